@@ -1,0 +1,19 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: process.env.VITE_STORE_ID ?? 'com.velora.comics',
+  appName: 'Baby',
+  webDir: 'dist',
+  plugins: {
+    // Native HTTP: the "OS" header must not trigger a browser CORS check on a device.
+    CapacitorHttp: { enabled: true },
+  },
+  server: {
+    // Pictures and the privacy / terms pages live on plain HTTP (port 8010).
+    cleartext: true,
+    androidScheme: 'https',
+  },
+  android: { allowMixedContent: true },
+};
+
+export default config;

@@ -1,0 +1,120 @@
+import { test as base, expect, type Page } from '@playwright/test';
+// @ts-expect-error plain JavaScript module of the local server
+import { createServers } from '../server/app.mjs';
+
+export interface ScriptedAnswer {
+  /** Endpoint name, as in the address ("login", "comics", "v2.12/me"). */
+  endpoint: string;
+  status?: number;
+  body?: unknown;
+  contentType?: string;
+  delayMs?: number;
+  /** Close the connection without answering. */
+  drop?: boolean;
+  /** How many requests this answer serves; unlimited when absent. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  endpoint: string;
+  rawQuery: string;
+  headers: Record<string, string>;
+  body: string;
+  at: number;
+}
+
+export interface LocalServer {
+  apiUrl: string;
+  pictureUrl: string;
+  appUrl: string;
+  reset(scenario?: string): Promise<void>;
+  script(answer: ScriptedAnswer): Promise<void>;
+  patchData(patch: Record<string, unknown>): Promise<void>;
+  data(): Promise<Record<string, unknown>>;
+  requests(endpoint?: string): Promise<LoggedRequest[]>;
+}
+
+export interface OpenOptions {
+  /** Route path to open ("/", "/home", "/xyz"). */
+  path?: string;
+  /** Extra config for the platform fakes (see src/platform/testing.ts). */
+  fakes?: Record<string, unknown>;
+  /** Preferences present before the app starts, as stored values {key: value} (typed by JS type). */
+  prefs?: Record<string, string | number | boolean | string[]>;
+}
+
+async function control(server: LocalServer, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(server.apiUrl + '__control/' + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+function storedValue(value: string | number | boolean | string[]): string {
+  if (typeof value === 'number') return JSON.stringify({ type: Number.isInteger(value) ? 'int' : 'double', value });
+  if (typeof value === 'boolean') return JSON.stringify({ type: 'bool', value });
+  if (Array.isArray(value)) return JSON.stringify({ type: 'stringList', value });
+  return JSON.stringify({ type: 'string', value });
+}
+
+export const test = base.extend<
+  { server: LocalServer; openApp: (page: Page, options?: OpenOptions) => Promise<void> },
+  { workerServer: LocalServer }
+>({
+  workerServer: [
+    // One server per worker: parallel workers never share state.
+    async ({}, use) => {
+      const servers = await createServers({ apiPort: 0, picturePort: 0, appPort: 0, appDir: 'dist-e2e' });
+      const server: LocalServer = {
+        apiUrl: servers.apiUrl,
+        pictureUrl: servers.pictureUrl,
+        appUrl: servers.appUrl,
+        reset: async (scenario = 'default') => void (await control(server, 'reset', { scenario })),
+        script: async (answer) => void (await control(server, 'script', answer)),
+        patchData: async (patch) => void (await control(server, 'data', patch)),
+        data: async () => (await control(server, 'data')) as Record<string, unknown>,
+        requests: async (endpoint) =>
+          (await (await fetch(server.apiUrl + '__control/requests' + (endpoint ? `?endpoint=${encodeURIComponent(endpoint)}` : ''))).json()) as LoggedRequest[],
+      };
+      await use(server);
+      await servers.close();
+    },
+    { scope: 'worker' },
+  ],
+  server: async ({ workerServer }, use) => {
+    await workerServer.reset();
+    await use(workerServer);
+  },
+  openApp: async ({ server }, use) => {
+    await use(async (page, options = {}) => {
+      const config = {
+        settings: {
+          apiBaseUrl: server.apiUrl,
+          pictureBaseUrl: server.pictureUrl,
+          webPageBaseUrl: server.pictureUrl,
+          graphBaseUrl: server.apiUrl.replace(/\/$/, ''),
+        },
+        ...(options.fakes ?? {}),
+      };
+      const prefs = Object.fromEntries(Object.entries(options.prefs ?? {}).map(([k, v]) => ['CapacitorStorage.' + k, storedValue(v)]));
+      await page.addInitScript(
+        ({ config, prefs }) => {
+          (window as unknown as { __veloraTest: unknown }).__veloraTest = config;
+          // Seed the store once per test, not again on reloads.
+          if (!sessionStorage.getItem('__seeded')) {
+            sessionStorage.setItem('__seeded', '1');
+            for (const [k, v] of Object.entries(prefs)) localStorage.setItem(k, v);
+          }
+        },
+        { config, prefs },
+      );
+      await page.goto(server.appUrl.replace(/\/$/, '') + (options.path ?? '/'));
+    });
+  },
+});
+
+export { expect };

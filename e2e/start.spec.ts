@@ -1,0 +1,34 @@
+import { test, expect } from './fixtures';
+
+test.describe('start page', () => {
+  test('shows the logo while the store cannot open, then the hub after a tap', async ({ page, openApp }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await openApp(page, { fakes: { prefsFailLoads: 1 } });
+    const logo = page.getByTestId('guide-logo');
+    await expect(logo).toBeVisible();
+    const box = await logo.locator('img').boundingBox();
+    expect(box?.width).toBeCloseTo(96, 1);
+    expect(box?.height).toBeCloseTo(96, 1);
+    await page.screenshot({ path: 'test-results/start-logo.png' });
+    await logo.click();
+    await expect(page.getByTestId('hub')).toBeVisible();
+    await expect(logo).toHaveCount(0);
+  });
+
+  test('opens the hub with no navigation step', async ({ page, openApp }) => {
+    await openApp(page);
+    await expect(page.getByTestId('hub')).toBeVisible();
+    for (const title of ['Velora', 'Planet', 'Follow']) await expect(page.getByRole('tab', { name: title })).toBeVisible();
+    // The hub is the root page: nothing to go back to.
+    expect(await page.evaluate(() => document.querySelector('ion-nav')!.canGoBack())).toBe(false);
+  });
+
+  test('a route name outside the table renders no page', async ({ page, openApp }) => {
+    await openApp(page, { path: '/xyz' });
+    await page.waitForLoadState('networkidle');
+    await expect(page.locator('ion-app')).toBeAttached();
+    await expect(page.locator('ion-nav')).toHaveCount(0);
+    await expect(page.getByTestId('hub')).toHaveCount(0);
+  });
+
+});

@@ -1,0 +1,1 @@
+export function buildE2E(): Promise<void>;

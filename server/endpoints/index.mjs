@@ -1,0 +1,8 @@
+// Every API endpoint of the local server, by name. Each module exports a map of handlers:
+//   handler(ctx) => answer object (or a promise of one)
+// ctx: { query, rawQuery, headers, state, endpoint }
+import { sessionEndpoints } from './session.mjs';
+
+export const endpoints = {
+  ...sessionEndpoints,
+};

@@ -1,0 +1,2 @@
+// Login, coins and the remote configuration arrive with the session work.
+export const sessionEndpoints = {};

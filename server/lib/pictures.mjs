@@ -1,0 +1,113 @@
+// Sample pictures drawn on request and cached: "pictures/<kind>/<name>_<W>x<H>.png".
+// The same path always gives the same picture.
+import { Canvas } from './png.mjs';
+
+const palettes = [
+  [[255, 214, 151], [255, 126, 114]],
+  [[86, 203, 176], [33, 88, 120]],
+  [[121, 180, 212], [40, 40, 90]],
+  [[255, 196, 0], [230, 90, 60]],
+  [[190, 160, 230], [70, 50, 120]],
+  [[137, 197, 183], [250, 240, 210]],
+  [[255, 170, 190], [120, 60, 110]],
+  [[250, 230, 180], [90, 140, 90]],
+];
+
+const cache = new Map();
+const maxEntries = 400;
+
+function hash(text) {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 16777619);
+  }
+  return h >>> 0;
+}
+
+function rng(seed) {
+  let s = seed || 1;
+  return () => {
+    s ^= s << 13;
+    s ^= s >>> 17;
+    s ^= s << 5;
+    return ((s >>> 0) % 100000) / 100000;
+  };
+}
+
+function scenery(c, rand, [top, bottom]) {
+  c.verticalGradient(top, bottom);
+  const { width: w, height: h } = c;
+  c.circle(w * (0.2 + rand() * 0.6), h * (0.15 + rand() * 0.2), Math.min(w, h) * (0.08 + rand() * 0.08), [255, 250, 230, 220]);
+  for (let layer = 0; layer < 3; layer++) {
+    const shade = 40 + layer * 35;
+    const base = h * (0.6 + layer * 0.12);
+    for (let i = 0; i < 4; i++) {
+      c.circle(w * (i / 3) + rand() * w * 0.2, base + h * 0.3, w * (0.3 + rand() * 0.15), [shade, shade + 30, shade + 10, 200]);
+    }
+  }
+}
+
+function comicPage(c, rand, palette) {
+  const { width: w, height: h } = c;
+  c.verticalGradient([252, 250, 245], [245, 240, 232]);
+  const margin = Math.round(w * 0.04);
+  const gutter = Math.round(w * 0.025);
+  let y = margin;
+  while (y < h - margin - 40) {
+    const rowH = Math.min(h - margin - y, Math.round(w * (0.45 + rand() * 0.5)));
+    const split = rand() < 0.55 ? [0.5 + (rand() - 0.5) * 0.3] : [];
+    const cuts = [0, ...split, 1];
+    for (let i = 0; i < cuts.length - 1; i++) {
+      const x0 = margin + (w - 2 * margin) * cuts[i] + (i > 0 ? gutter / 2 : 0);
+      const x1 = margin + (w - 2 * margin) * cuts[i + 1] - (i < cuts.length - 2 ? gutter / 2 : 0);
+      const [a, b] = palettes[Math.floor(rand() * palettes.length)];
+      const panel = new Canvas(Math.max(1, Math.round(x1 - x0)), Math.max(1, rowH));
+      panel.verticalGradient(a, b);
+      panel.circle(panel.width * rand(), panel.height * (0.3 + rand() * 0.4), panel.width * (0.12 + rand() * 0.12), [255, 255, 255, 170]);
+      panel.roundRect(panel.width * 0.1, panel.height * 0.08, panel.width * 0.45, panel.height * 0.16, 12, [255, 255, 255, 235]);
+      for (let py = 0; py < panel.height; py++) {
+        for (let px = 0; px < panel.width; px++) {
+          const s = (py * panel.width + px) * 4;
+          c.set(Math.round(x0) + px, y + py, [panel.data[s], panel.data[s + 1], panel.data[s + 2], 255]);
+        }
+      }
+      c.frame(x0, y, x1 - x0, rowH, Math.max(2, Math.round(w / 200)), [30, 30, 30]);
+    }
+    y += rowH + gutter;
+  }
+  void palette;
+}
+
+function avatar(c, rand, [top, bottom]) {
+  const { width: w, height: h } = c;
+  c.verticalGradient(top, bottom);
+  c.circle(w / 2, h * 0.42, w * 0.2, [255, 236, 214]);
+  c.roundRect(w * 0.22, h * 0.66, w * 0.56, h * 0.4, w * 0.2, [255, 255, 255, 230]);
+  c.circle(w * 0.43, h * 0.4, w * 0.025, [60, 40, 30]);
+  c.circle(w * 0.57, h * 0.4, w * 0.025, [60, 40, 30]);
+  void rand;
+}
+
+/** PNG bytes for a picture path, or null when the path names no picture. */
+export function pictureFor(path) {
+  const m = /^pictures\/([a-z]+)\/([A-Za-z0-9_.-]+?)(?:_(\d+)x(\d+))?\.png$/.exec(path);
+  if (!m) return null;
+  const [, kind, name] = m;
+  const width = Math.min(2000, Math.max(1, Number(m[3] ?? 600)));
+  const height = Math.min(8000, Math.max(1, Number(m[4] ?? 800)));
+  const key = `${kind}/${name}/${width}x${height}`;
+  const hit = cache.get(key);
+  if (hit) return hit;
+  const seed = hash(key);
+  const rand = rng(seed);
+  const palette = palettes[seed % palettes.length];
+  const c = new Canvas(width, height);
+  if (kind === 'page') comicPage(c, rand, palette);
+  else if (kind === 'avatar') avatar(c, rand, palette);
+  else scenery(c, rand, palette);
+  const png = c.png();
+  if (cache.size >= maxEntries) cache.delete(cache.keys().next().value);
+  cache.set(key, png);
+  return png;
+}

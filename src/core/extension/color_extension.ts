@@ -1,0 +1,73 @@
+/** An opaque or alpha colour made from hexadecimal text ("FFC400", "#ffc400", "80FFC400"). */
+export class HexColor {
+  readonly value: number;
+
+  constructor(hex: string) {
+    this.value = HexColor._getColorFromHex(hex);
+  }
+
+  static _getColorFromHex(hex: string): number {
+    let text = hex.toUpperCase().replaceAll('#', '');
+    if (text.length === 6) text = 'FF' + text;
+    if (!/^[0-9A-F]+$/.test(text)) throw new Error(`Not a hex colour: ${hex}`);
+    return parseInt(text, 16) >>> 0;
+  }
+
+  static get themeColor(): HexColor {
+    return new HexColor('FFC400');
+  }
+
+  get alpha(): number {
+    return (this.value >>> 24) & 0xff;
+  }
+  get red(): number {
+    return (this.value >>> 16) & 0xff;
+  }
+  get green(): number {
+    return (this.value >>> 8) & 0xff;
+  }
+  get blue(): number {
+    return this.value & 0xff;
+  }
+  get opacity(): number {
+    return this.alpha / 255;
+  }
+
+  /** CSS form: "#rrggbb" when opaque, "rgba(...)" otherwise. */
+  get css(): string {
+    if (this.alpha === 255) return '#' + (this.value & 0xffffff).toString(16).padStart(6, '0');
+    return `rgba(${this.red}, ${this.green}, ${this.blue}, ${Number(this.opacity.toFixed(3))})`;
+  }
+
+  withOpacity(opacity: number): string {
+    return `rgba(${this.red}, ${this.green}, ${this.blue}, ${opacity})`;
+  }
+
+  toString(): string {
+    return this.css;
+  }
+}
+
+/** Colours of the colour table, as CSS values for styles. */
+export const Colors = {
+  theme: HexColor.themeColor.css,
+  boy: '#78b4f1',
+  girl: '#fb94b0',
+} as const;
+
+const placeholderTexts = ['FFD697', 'FF7E72', '56CBB0', '89C5B7', '79B4D4', '79B4D4'];
+
+export class RandomColor {
+  static readonly placeholderTexts: readonly string[] = placeholderTexts;
+
+  /** One of six placeholder colours; the last two are equal, so that one comes twice as often. */
+  static defaultColor(random: () => number = Math.random): HexColor {
+    return new HexColor(placeholderTexts[Math.floor(random() * 6) % 6]);
+  }
+}
+
+export class BabyColor {
+  static sexColor(isBoy: boolean): HexColor {
+    return new HexColor(isBoy ? '78B4F1' : 'FB94B0');
+  }
+}

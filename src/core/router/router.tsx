@@ -1,0 +1,47 @@
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { GuideView } from '../../ui/pages/guide/guide_view';
+import { PreferencesGate } from '../../ui/pages/guide/preferences_gate';
+
+function lazyPage(load: () => Promise<{ default: ComponentType }>): () => ReactElement {
+  const Page = lazy(load);
+  return () => (
+    <PreferencesGate>
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
+    </PreferencesGate>
+  );
+}
+
+export type RouteBuilder = () => ReactElement;
+
+let routes: Map<string, RouteBuilder> | null = null;
+
+/** The named routes; every other page is pushed with its arguments. */
+export class QVRouter {
+  static get routes(): ReadonlyMap<string, RouteBuilder> {
+    routes ??= new Map<string, RouteBuilder>([
+      ['/home', lazyPage(() => import('../../ui/pages/home/home_route'))],
+      ['/more', lazyPage(() => import('../../ui/pages/more/more_route'))],
+      ['/guide', () => <GuideView />],
+    ]);
+    return routes;
+  }
+
+  /** Names outside the table open no page. */
+  static unknownRoute(_name: string): RouteBuilder | null {
+    return null;
+  }
+
+  static resolve(name: string): RouteBuilder | null {
+    return QVRouter.routes.get(name) ?? QVRouter.unknownRoute(name);
+  }
+}
+
+/** The route named by the address the host started us with ("/" is the start route). */
+export function initialRouteName(location: Pick<Location, 'pathname' | 'hash'>): string {
+  const fromHash = location.hash.startsWith('#/') ? location.hash.slice(1) : '';
+  const path = fromHash || location.pathname.replace(/\/index\.html$/, '/');
+  const name = path === '' || path === '/' ? '/guide' : path.replace(/\/+$/, '');
+  return name;
+}

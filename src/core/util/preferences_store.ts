@@ -1,0 +1,132 @@
+import type { KeyValueBackend } from '../../platform/storage/storage';
+
+export type StoredValue =
+  | { type: 'int'; value: number }
+  | { type: 'double'; value: number }
+  | { type: 'bool'; value: boolean }
+  | { type: 'string'; value: string }
+  | { type: 'stringList'; value: string[] };
+
+/** Keys whose values are secrets and live in the secure store. */
+export const secretKeys: ReadonlySet<string> = new Set(['token', 'User', 'third_id']);
+
+function decode(text: string): StoredValue | undefined {
+  try {
+    const parsed = JSON.parse(text) as Partial<StoredValue>;
+    switch (parsed.type) {
+      case 'int':
+      case 'double':
+        return typeof parsed.value === 'number' ? (parsed as StoredValue) : undefined;
+      case 'bool':
+        return typeof parsed.value === 'boolean' ? (parsed as StoredValue) : undefined;
+      case 'string':
+        return typeof parsed.value === 'string' ? (parsed as StoredValue) : undefined;
+      case 'stringList':
+        return Array.isArray(parsed.value) && parsed.value.every((v) => typeof v === 'string')
+          ? (parsed as StoredValue)
+          : undefined;
+      default:
+        return undefined;
+    }
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The opened preferences store: every key loaded into memory at open, reads served
+ * from memory, writes applied to memory at once and written through in call order per key.
+ */
+export class PreferencesStore {
+  private readonly pending = new Map<string, Promise<void>>();
+
+  private constructor(
+    private readonly values: Map<string, StoredValue>,
+    private readonly plain: KeyValueBackend,
+    private readonly secure: KeyValueBackend,
+  ) {}
+
+  /** Resolves only once both stores are fully loaded, so a failure leaves nothing half open. */
+  static async open(plain: KeyValueBackend, secure: KeyValueBackend = plain): Promise<PreferencesStore> {
+    const [plainValues, secureValues] = await Promise.all([
+      plain.loadAll(),
+      secure === plain ? Promise.resolve(new Map<string, string>()) : secure.loadAll(),
+    ]);
+    const values = new Map<string, StoredValue>();
+    for (const [key, text] of plainValues) {
+      if (secure !== plain && secretKeys.has(key)) continue;
+      const value = decode(text);
+      if (value) values.set(key, value);
+    }
+    for (const [key, text] of secureValues) {
+      const value = decode(text);
+      if (value) values.set(key, value);
+    }
+    return new PreferencesStore(values, plain, secure);
+  }
+
+  private backendFor(key: string): KeyValueBackend {
+    return secretKeys.has(key) ? this.secure : this.plain;
+  }
+
+  get(key: string): StoredValue | undefined {
+    return this.values.get(key);
+  }
+
+  containsKey(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  getInt(key: string): number | undefined {
+    const v = this.values.get(key);
+    return v?.type === 'int' ? v.value : undefined;
+  }
+  getDouble(key: string): number | undefined {
+    const v = this.values.get(key);
+    return v?.type === 'double' || v?.type === 'int' ? v.value : undefined;
+  }
+  getBool(key: string): boolean | undefined {
+    const v = this.values.get(key);
+    return v?.type === 'bool' ? v.value : undefined;
+  }
+  getString(key: string): string | undefined {
+    const v = this.values.get(key);
+    return v?.type === 'string' ? v.value : undefined;
+  }
+  getStringList(key: string): string[] | undefined {
+    const v = this.values.get(key);
+    return v?.type === 'stringList' ? [...v.value] : undefined;
+  }
+
+  set(key: string, value: StoredValue): Promise<void> {
+    this.values.set(key, value);
+    const text = JSON.stringify(value);
+    return this.enqueue(key, (backend) => backend.set(key, text));
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return this.enqueue(key, (backend) => backend.remove(key));
+  }
+
+  /** Resolves when every write made so far has reached storage. */
+  async flush(): Promise<void> {
+    await Promise.all([...this.pending.values()]);
+  }
+
+  // One chain per key: a later write starts only after the earlier one finished.
+  private enqueue(key: string, write: (backend: KeyValueBackend) => Promise<void>): Promise<void> {
+    const backend = this.backendFor(key);
+    const previous = this.pending.get(key) ?? Promise.resolve();
+    const next = previous.catch(() => undefined).then(() => write(backend));
+    this.pending.set(key, next);
+    void next.finally(() => {
+      if (this.pending.get(key) === next) this.pending.delete(key);
+    }).catch(() => undefined);
+    return next;
+  }
+}

@@ -1,0 +1,30 @@
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import { Capacitor } from '@capacitor/core';
+import { StatusBar } from '@capacitor/status-bar';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme.css';
+import { MyApp } from './my_app';
+import { createAppRegistry } from './core/viewmodel/app_registry';
+import { setAppRegistry } from './core/viewmodel/registry';
+import { installPlatform } from './platform/install';
+
+async function main(): Promise<void> {
+  if (Capacitor.isNativePlatform()) {
+    // Transparent status bar, nothing else changed.
+    void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
+    if (Capacitor.getPlatform() === 'android') {
+      void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => undefined);
+    }
+  }
+  setupIonicReact();
+  await installPlatform();
+  const registry = createAppRegistry();
+  setAppRegistry(registry);
+  createRoot(document.getElementById('root')!).render(<MyApp registry={registry} />);
+}
+
+void main();

@@ -1,0 +1,64 @@
+import { useEffect, useReducer, useState } from 'react';
+import { IonApp, IonNav } from '@ionic/react';
+import { App as CapacitorApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { QVSizeFit } from './ui/shared/size_fit';
+import { QVRouter, initialRouteName } from './core/router/router';
+import { Navigator } from './ui/navigation/navigator';
+import { VHudOverlay } from './core/extension/VHud';
+import { ViewModelProvider, type ViewModelRegistry } from './core/viewmodel/registry';
+
+export const appTitle = 'Baby';
+export const supportedLocales = ['en', 'zh'] as const;
+
+/** A route the host asks for while running, as a route name ("/home"). */
+export function routeNameOfUrl(url: string): string | null {
+  try {
+    const parsed = new URL(url);
+    const path = parsed.hash.startsWith('#/') ? parsed.hash.slice(1) : parsed.pathname;
+    // Custom schemes ("velora://home") carry the name in the host.
+    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:' && parsed.host) return '/' + parsed.host + path.replace(/\/$/, '');
+    return path.replace(/\/$/, '') || '/guide';
+  } catch {
+    return null;
+  }
+}
+
+export function MyApp({ registry }: { registry: ViewModelRegistry }) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Layout units follow the window before any page is built.
+  QVSizeFit.initialize();
+  const [root] = useState(() => QVRouter.resolve(initialRouteName(window.location)));
+
+  useEffect(() => {
+    document.title = appTitle;
+    const onResize = () => rebuild();
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+
+  useEffect(() => {
+    if (!Capacitor.isNativePlatform()) return;
+    const urlOpen = CapacitorApp.addListener('appUrlOpen', ({ url }) => {
+      const name = routeNameOfUrl(url);
+      const page = name ? QVRouter.resolve(name) : null;
+      if (page) void Navigator.push(page);
+    });
+    const back = CapacitorApp.addListener('backButton', () => {
+      void Navigator.canGoBack().then((can) => (can ? Navigator.pop() : CapacitorApp.exitApp()));
+    });
+    return () => {
+      void urlOpen.then((l) => l.remove());
+      void back.then((l) => l.remove());
+    };
+  }, []);
+
+  return (
+    <ViewModelProvider registry={registry}>
+      <IonApp>
+        {root ? <IonNav ref={(el) => Navigator.attach(el)} root={root} animated swipeGesture /> : null}
+        <VHudOverlay />
+      </IonApp>
+    </ViewModelProvider>
+  );
+}

@@ -1,0 +1,32 @@
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+export interface DeviceInfo {
+  readonly platform: PlatformName;
+  /** The platform's device identifier (iOS: identifier for vendor; Android: the Android id), or null. */
+  getId(): Promise<string | null>;
+}
+
+export class CapacitorDeviceInfo implements DeviceInfo {
+  readonly platform = Capacitor.getPlatform() as PlatformName;
+
+  async getId(): Promise<string | null> {
+    const { identifier } = await Device.getId();
+    return identifier || null;
+  }
+}
+
+export class FakeDeviceInfo implements DeviceInfo {
+  idRequests = 0;
+  constructor(
+    readonly platform: PlatformName = 'web',
+    private id: string | null = 'fake-device-0001',
+  ) {}
+
+  async getId(): Promise<string | null> {
+    this.idRequests += 1;
+    return this.id;
+  }
+}

@@ -1,0 +1,26 @@
+import { Capacitor } from '@capacitor/core';
+import { CapacitorDeviceInfo } from './device/device';
+import { CapacitorPreferencesBackend, NativeSecureBackend } from './storage/storage';
+import { BrowserUrlOpener, NativeUrlOpener } from './urls/urls';
+import { setPlatform, type PlatformServices } from './platform';
+
+/** Real services: Capacitor plugins on a device, browser equivalents elsewhere. */
+export function realPlatform(): PlatformServices {
+  const native = Capacitor.isNativePlatform();
+  const preferences = new CapacitorPreferencesBackend();
+  return {
+    device: new CapacitorDeviceInfo(),
+    preferences,
+    secureStore: native ? new NativeSecureBackend() : preferences,
+    urls: native ? new NativeUrlOpener() : new BrowserUrlOpener(),
+  };
+}
+
+export async function installPlatform(): Promise<void> {
+  if (import.meta.env.VITE_TEST_HOOKS === '1') {
+    const { testPlatform } = await import('./testing');
+    setPlatform(testPlatform());
+    return;
+  }
+  setPlatform(realPlatform());
+}

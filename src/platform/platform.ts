@@ -1,0 +1,32 @@
+import type { DeviceInfo } from './device/device';
+import type { KeyValueBackend } from './storage/storage';
+import type { UrlOpener } from './urls/urls';
+
+/**
+ * The platform services the app uses, picked once at start (see install.ts).
+ * Later capabilities add their slot here.
+ */
+export interface PlatformServices {
+  device: DeviceInfo;
+  preferences: KeyValueBackend;
+  /** Where secrets live: Keychain / Keystore on a device, the ordinary store on the web. */
+  secureStore: KeyValueBackend;
+  urls: UrlOpener;
+}
+
+let services: PlatformServices | null = null;
+
+export function platform(): PlatformServices {
+  if (!services) throw new Error('Platform services not installed');
+  return services;
+}
+
+export function setPlatform(next: PlatformServices): void {
+  services = next;
+}
+
+/** Replaces some services (tests). */
+export function overridePlatform(partial: Partial<PlatformServices>): PlatformServices {
+  services = { ...platform(), ...partial };
+  return services;
+}

@@ -1,0 +1,53 @@
+// Only the browser-test build imports this file.
+import { FakeDeviceInfo, type PlatformName } from './device/device';
+import { CapacitorPreferencesBackend, type KeyValueBackend } from './storage/storage';
+import { FakeUrlOpener } from './urls/urls';
+import type { PlatformServices } from './platform';
+
+/** What a browser test sets on window before the app loads. */
+export interface TestConfig {
+  settings?: Record<string, string>;
+  platform?: PlatformName;
+  deviceId?: string | null;
+  failingUrls?: string[];
+  /** The first n openings of the preferences store fail. */
+  prefsFailLoads?: number;
+  [more: string]: unknown;
+}
+
+export interface TestFakes {
+  device: FakeDeviceInfo;
+  urls: FakeUrlOpener;
+  [more: string]: unknown;
+}
+
+declare global {
+  interface Window {
+    __veloraTest?: TestConfig;
+    __veloraFakes?: TestFakes;
+  }
+}
+
+export function testConfig(): TestConfig {
+  return window.__veloraTest ?? {};
+}
+
+export function testPlatform(): PlatformServices {
+  const config = testConfig();
+  const device = new FakeDeviceInfo(config.platform ?? 'web', config.deviceId === undefined ? 'e2e-device-0001' : config.deviceId);
+  const urls = new FakeUrlOpener();
+  for (const url of config.failingUrls ?? []) urls.failing.add(url);
+  // Real localStorage-backed preferences, so a reload keeps what the app stored.
+  const preferences = failingLoads(new CapacitorPreferencesBackend(), config.prefsFailLoads ?? 0);
+  window.__veloraFakes = { device, urls };
+  return { device, preferences, secureStore: preferences, urls };
+}
+
+function failingLoads(backend: KeyValueBackend, failures: number): KeyValueBackend {
+  let left = failures;
+  return {
+    loadAll: () => (left-- > 0 ? Promise.reject(new Error('storage unavailable')) : backend.loadAll()),
+    set: (key, value) => backend.set(key, value),
+    remove: (key) => backend.remove(key),
+  };
+}

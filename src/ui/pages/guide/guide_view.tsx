@@ -1,0 +1,11 @@
+import { Categorypage } from '../category/category_page';
+import { PreferencesGate } from './preferences_gate';
+
+/** The start page: the logo while the store opens, then the hub in its place. */
+export function GuideView() {
+  return (
+    <PreferencesGate>
+      <Categorypage />
+    </PreferencesGate>
+  );
+}

@@ -6,6 +6,7 @@ import { QVSizeFit } from './ui/shared/size_fit';
 import { QVRouter, initialRouteName } from './core/router/router';
 import { Navigator } from './ui/navigation/navigator';
 import { VHudOverlay } from './core/extension/VHud';
+import { OverlayHost } from './ui/shared/overlay_host';
 import { ViewModelProvider, type ViewModelRegistry } from './core/viewmodel/registry';
 
 export const appTitle = 'Baby';
@@ -57,6 +58,7 @@ export function MyApp({ registry }: { registry: ViewModelRegistry }) {
     <ViewModelProvider registry={registry}>
       <IonApp>
         {root ? <IonNav ref={(el) => Navigator.attach(el)} root={root} animated swipeGesture /> : null}
+        <OverlayHost />
         <VHudOverlay />
       </IonApp>
     </ViewModelProvider>

@@ -34,6 +34,14 @@ export class QVRouter {
   }
 
   static resolve(name: string): RouteBuilder | null {
+    if (import.meta.env.VITE_TEST_HOOKS === '1' && name.startsWith('/__harness/')) {
+      return lazyPage(() =>
+        import('../../test/harness').then(({ harnessPages }) => {
+          const page = harnessPages[name.slice('/__harness/'.length)];
+          return { default: page ?? (() => <div>no harness {name}</div>) };
+        }),
+      );
+    }
     return QVRouter.routes.get(name) ?? QVRouter.unknownRoute(name);
   }
 }

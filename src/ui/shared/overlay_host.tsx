@@ -1,0 +1,68 @@
+import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
+
+/** Something drawn above all pages (pickers, prompts, banners) until closed. */
+export interface OverlayHandle {
+  close(): void;
+  readonly closed: boolean;
+}
+
+interface Entry {
+  id: number;
+  render: (handle: OverlayHandle) => ReactNode;
+  handle: OverlayHandle;
+}
+
+let entries: Entry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function emit() {
+  for (const l of [...listeners]) l();
+}
+
+export const Overlays = {
+  /** Shows render(handle) above every page; the handle closes it. */
+  show(render: (handle: OverlayHandle) => ReactNode): OverlayHandle {
+    const id = nextId++;
+    let closed = false;
+    const handle: OverlayHandle = {
+      close() {
+        if (closed) return;
+        closed = true;
+        entries = entries.filter((e) => e.id !== id);
+        emit();
+      },
+      get closed() {
+        return closed;
+      },
+    };
+    entries = [...entries, { id, render, handle }];
+    emit();
+    return handle;
+  },
+
+  closeAll(): void {
+    for (const e of entries) e.handle.close();
+  },
+
+  get count(): number {
+    return entries.length;
+  },
+};
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Rendered once by the application, above the page stack. */
+export function OverlayHost() {
+  const current = useSyncExternalStore(subscribe, () => entries);
+  return (
+    <>
+      {current.map((e) => (
+        <Fragment key={e.id}>{e.render(e.handle)}</Fragment>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,127 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { Settings } from '../settings';
+import { platform } from '../../platform/platform';
+import { requestAddress, type QueryMap } from './query_encoder';
+import { parseJson } from '../util/json';
+
+export type { QueryMap, QueryValue } from './query_encoder';
+
+export interface HttpOptions {
+  baseUrl: string;
+  connectTimeout: number;
+  receiveTimeout: number;
+  contentType: string;
+  headers: Record<string, string>;
+}
+
+/** Why a call failed; carries the endpoint name only, never the address (it may hold a token). */
+export class RequestFailure extends Error {
+  constructor(
+    readonly endpoint: string,
+    readonly kind: 'status' | 'timeout' | 'network',
+    readonly status?: number,
+  ) {
+    super(kind === 'status' ? `${endpoint}: HTTP ${status}` : `${endpoint}: ${kind}`);
+    this.name = 'RequestFailure';
+  }
+}
+
+export function isJsonMediaType(contentType: string | undefined | null): boolean {
+  if (!contentType) return false;
+  return contentType.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+/** The answer body as UTF-8 text (malformed bytes replaced), parsed when labelled JSON. */
+export function decodeAnswer(body: ArrayBuffer | Uint8Array | string | null | undefined, contentType: string | undefined | null): unknown {
+  let text: string;
+  if (body === null || body === undefined) text = '';
+  else if (typeof body === 'string') text = body;
+  else text = new TextDecoder('utf-8', { fatal: false }).decode(body);
+  if (text !== '' && isJsonMediaType(contentType)) return parseJson(text);
+  return text;
+}
+
+function endpointName(path: string): string {
+  if (/^https?:/i.test(path)) {
+    try {
+      return new URL(path).pathname;
+    } catch {
+      return 'address';
+    }
+  }
+  return path.replace(/^\/+/, '');
+}
+
+/** The one road of every API call: a POST with its parameters in the query and no body. */
+export class HttpRequest {
+  private static options: HttpOptions | null = null;
+  private static client: AxiosInstance | null = null;
+
+  static getDefOptions(): HttpOptions {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    const name = platform().device.platform;
+    if (name === 'android') headers.OS = 'Android';
+    else if (name === 'ios') headers.OS = 'IOS';
+    return {
+      baseUrl: Settings.apiBaseUrl,
+      connectTimeout: 50000,
+      receiveTimeout: 20000,
+      contentType: 'application/x-www-form-urlencoded',
+      headers,
+    };
+  }
+
+  static get baseOptions(): HttpOptions {
+    HttpRequest.options ??= HttpRequest.getDefOptions();
+    return HttpRequest.options;
+  }
+
+  static get httpClient(): AxiosInstance {
+    if (!HttpRequest.client) {
+      const options = HttpRequest.baseOptions;
+      HttpRequest.client = axios.create({
+        // A browser cannot tell connecting from waiting: bound the whole wait by both.
+        timeout: options.connectTimeout + options.receiveTimeout,
+        responseType: 'arraybuffer',
+        transformResponse: [(data: unknown) => data],
+        validateStatus: (status) => status >= 200 && status <= 299,
+        maxRedirects: 5,
+      });
+    }
+    return HttpRequest.client;
+  }
+
+  /** Tests only: start again with other options. */
+  static configureForTests(options: Partial<HttpOptions> | null): void {
+    HttpRequest.client = null;
+    HttpRequest.options = options ? { ...HttpRequest.getDefOptions(), ...options } : null;
+  }
+
+  static async request(path: string, { method = 'post', params = null }: { method?: string; params?: QueryMap | null } = {}): Promise<unknown> {
+    const options = HttpRequest.baseOptions;
+    const endpoint = endpointName(path);
+    const config: AxiosRequestConfig = {
+      method: method.toUpperCase(),
+      url: requestAddress(options.baseUrl, path, params),
+      headers: { ...options.headers, 'Content-Type': options.contentType },
+      data: '',
+    };
+    try {
+      const response = await HttpRequest.httpClient.request<ArrayBuffer>(config);
+      const contentType = response.headers['content-type'] as string | undefined;
+      return decodeAnswer(response.data, contentType);
+    } catch (error) {
+      throw toFailure(endpoint, error);
+    }
+  }
+}
+
+function toFailure(endpoint: string, error: unknown): Error {
+  if (error instanceof SyntaxError) return error;
+  if (axios.isAxiosError(error)) {
+    if (error.response) return new RequestFailure(endpoint, 'status', error.response.status);
+    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return new RequestFailure(endpoint, 'timeout');
+    return new RequestFailure(endpoint, 'network');
+  }
+  return new RequestFailure(endpoint, 'network');
+}

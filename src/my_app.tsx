@@ -7,6 +7,7 @@ import { QVRouter, initialRouteName } from './core/router/router';
 import { Navigator } from './ui/navigation/navigator';
 import { VHudOverlay } from './core/extension/VHud';
 import { OverlayHost } from './ui/shared/overlay_host';
+import { ToastHost } from './ui/shared/toast';
 import { ViewModelProvider, type ViewModelRegistry } from './core/viewmodel/registry';
 
 export const appTitle = 'Baby';
@@ -59,6 +60,7 @@ export function MyApp({ registry }: { registry: ViewModelRegistry }) {
       <IonApp>
         {root ? <IonNav ref={(el) => Navigator.attach(el)} root={root} animated swipeGesture /> : null}
         <OverlayHost />
+        <ToastHost />
         <VHudOverlay />
       </IonApp>
     </ViewModelProvider>

@@ -9,6 +9,9 @@ import { VHudOverlay } from './core/extension/VHud';
 import { OverlayHost } from './ui/shared/overlay_host';
 import { ToastHost } from './ui/shared/toast';
 import { ViewModelProvider, type ViewModelRegistry } from './core/viewmodel/registry';
+import { Localizations } from './generated/localizations';
+import { S } from './generated/l10n';
+import { QVLocalizationsDelegate } from './core/services/QVLocalizationsDelegate';
 
 export const appTitle = 'Baby';
 export const supportedLocales = ['en', 'zh'] as const;
@@ -31,6 +34,14 @@ export function MyApp({ registry }: { registry: ViewModelRegistry }) {
   // Layout units follow the window before any page is built.
   QVSizeFit.initialize();
   const [root] = useState(() => QVRouter.resolve(initialRouteName(window.location)));
+
+  useEffect(() => {
+    // The catalogue follows the device language, also when it changes while running.
+    void Localizations.setup(
+      [QVLocalizationsDelegate.delegate, S.delegate],
+      supportedLocales.map((languageCode) => ({ languageCode })),
+    );
+  }, []);
 
   useEffect(() => {
     document.title = appTitle;

@@ -1,0 +1,2 @@
+/** The app's second localisation: registered with the application, holds nothing. */
+export class QVLocalizations {}

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorDeviceInfo } from './device/device';
+import { CapacitorNativeHttp } from './http/http';
 import { CapacitorPreferencesBackend, NativeSecureBackend } from './storage/storage';
 import { BrowserUrlOpener, NativeUrlOpener } from './urls/urls';
 import { setPlatform, type PlatformServices } from './platform';
@@ -13,6 +14,7 @@ export function realPlatform(): PlatformServices {
     preferences,
     secureStore: native ? new NativeSecureBackend() : preferences,
     urls: native ? new NativeUrlOpener() : new BrowserUrlOpener(),
+    nativeHttp: native ? new CapacitorNativeHttp() : undefined,
   };
 }
 

@@ -1,4 +1,5 @@
 import type { DeviceInfo } from './device/device';
+import type { NativeHttp } from './http/http';
 import type { KeyValueBackend } from './storage/storage';
 import type { UrlOpener } from './urls/urls';
 
@@ -12,6 +13,8 @@ export interface PlatformServices {
   /** Where secrets live: Keychain / Keystore on a device, the ordinary store on the web. */
   secureStore: KeyValueBackend;
   urls: UrlOpener;
+  /** On a device: the native HTTP stack the request gateway sends through. */
+  nativeHttp?: NativeHttp;
 }
 
 let services: PlatformServices | null = null;

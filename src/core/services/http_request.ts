@@ -1,6 +1,7 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { Settings } from '../settings';
 import { platform } from '../../platform/platform';
+import type { NativeHttp } from '../../platform/http/http';
 import { requestAddress, type QueryMap } from './query_encoder';
 import { parseJson } from '../util/json';
 
@@ -32,13 +33,49 @@ export function isJsonMediaType(contentType: string | undefined | null): boolean
 }
 
 /** The answer body as UTF-8 text (malformed bytes replaced), parsed when labelled JSON. */
-export function decodeAnswer(body: ArrayBuffer | Uint8Array | string | null | undefined, contentType: string | undefined | null): unknown {
+export function decodeAnswer(body: unknown, contentType: string | undefined | null): unknown {
   let text: string;
   if (body === null || body === undefined) text = '';
   else if (typeof body === 'string') text = body;
-  else text = new TextDecoder('utf-8', { fatal: false }).decode(body);
+  else if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) text = new TextDecoder('utf-8', { fatal: false }).decode(body);
+  // The native stack hands JSON answers over already parsed.
+  else return isJsonMediaType(contentType) ? body : JSON.stringify(body);
   if (text !== '' && isJsonMediaType(contentType)) return parseJson(text);
   return text;
+}
+
+function flatHeaders(headers: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  const plain = headers instanceof AxiosHeaders ? headers.toJSON() : (headers as Record<string, unknown> | undefined) ?? {};
+  for (const [name, value] of Object.entries(plain)) {
+    if (value !== undefined && value !== null && value !== false) out[name] = String(value);
+  }
+  return out;
+}
+
+/** Sends through the device's HTTP stack, which keeps connect and receive time-outs apart. */
+function nativeAdapter(http: NativeHttp, options: HttpOptions): AxiosAdapter {
+  return async (config) => {
+    let answer;
+    try {
+      answer = await http.request({
+        method: (config.method ?? 'get').toUpperCase(),
+        url: config.url ?? '',
+        headers: flatHeaders(config.headers),
+        connectTimeout: options.connectTimeout,
+        readTimeout: options.receiveTimeout,
+      });
+    } catch (error) {
+      const message = error instanceof Error ? error.message : '';
+      const code = /time(d)?\s?out/i.test(message) ? AxiosError.ETIMEDOUT : AxiosError.ERR_NETWORK;
+      throw new AxiosError(code, code, config);
+    }
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(answer.headers)) headers[name.toLowerCase()] = value;
+    const response = { data: answer.data, status: answer.status, statusText: '', headers, config, request: null };
+    if (!config.validateStatus || config.validateStatus(answer.status)) return response;
+    throw new AxiosError(AxiosError.ERR_BAD_RESPONSE, AxiosError.ERR_BAD_RESPONSE, config, null, response);
+  };
 }
 
 function endpointName(path: string): string {
@@ -79,7 +116,9 @@ export class HttpRequest {
   static get httpClient(): AxiosInstance {
     if (!HttpRequest.client) {
       const options = HttpRequest.baseOptions;
+      const nativeHttp = platform().nativeHttp;
       HttpRequest.client = axios.create({
+        adapter: nativeHttp ? nativeAdapter(nativeHttp, options) : undefined,
         // A browser cannot tell connecting from waiting: bound the whole wait by both.
         timeout: options.connectTimeout + options.receiveTimeout,
         responseType: 'arraybuffer',
@@ -91,7 +130,7 @@ export class HttpRequest {
     return HttpRequest.client;
   }
 
-  /** Tests only: start again with other options. */
+  /** Tests only: start again with other options (headers follow the platform installed now). */
   static configureForTests(options: Partial<HttpOptions> | null): void {
     HttpRequest.client = null;
     HttpRequest.options = options ? { ...HttpRequest.getDefOptions(), ...options } : null;
@@ -117,7 +156,8 @@ export class HttpRequest {
 }
 
 function toFailure(endpoint: string, error: unknown): Error {
-  if (error instanceof SyntaxError) return error;
+  // The parser's message quotes the answer, which may hold a token.
+  if (error instanceof SyntaxError) return new SyntaxError(`${endpoint}: answer is not valid JSON`);
   if (axios.isAxiosError(error)) {
     if (error.response) return new RequestFailure(endpoint, 'status', error.response.status);
     if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return new RequestFailure(endpoint, 'timeout');

@@ -29,8 +29,16 @@ export function queryEncode(text: string): string {
   return out;
 }
 
+// Number objects (a JsonDouble read from an answer) and other boxed scalars are values, not maps.
+function isBoxedScalar(value: unknown): value is number | string | boolean {
+  return value instanceof Number || value instanceof String || value instanceof Boolean;
+}
+
 function isMap(value: QueryValue): value is QueryMap {
-  return value instanceof Map || (value !== null && typeof value === 'object' && !Array.isArray(value));
+  return (
+    value instanceof Map ||
+    (value !== null && typeof value === 'object' && !Array.isArray(value) && !isBoxedScalar(value))
+  );
 }
 
 function entriesOf(map: QueryMap): [string, QueryValue][] {
@@ -38,7 +46,7 @@ function entriesOf(map: QueryMap): [string, QueryValue][] {
 }
 
 function scalarText(value: string | number | boolean): string {
-  return typeof value === 'string' ? value : String(value);
+  return typeof value === 'string' ? value : String(isBoxedScalar(value) ? value.valueOf() : value);
 }
 
 function walk(name: string, value: QueryValue, parts: string[]): void {
@@ -91,9 +99,10 @@ export function requestAddress(baseUrl: string, path: string, params?: QueryMap 
   if (/^https?:/i.test(path)) {
     address = path;
   } else {
-    const joined = baseUrl + path;
+    // Joined with a slash in any case, so a base set without its trailing "/" still works.
+    const joined = baseUrl + '/' + path;
     const scheme = joined.indexOf(':/');
-    address = scheme < 0 ? joined.replace(/\/{2,}/g, '/') : joined.slice(0, scheme + 2) + joined.slice(scheme + 2).replace(/\/\//g, '/');
+    address = scheme < 0 ? joined.replace(/\/{2,}/g, '/') : joined.slice(0, scheme + 2) + joined.slice(scheme + 2).replace(/\/{2,}/g, '/');
   }
   const query = encodeQuery(params);
   if (query) address += (address.includes('?') ? '&' : '?') + query;

@@ -4,6 +4,8 @@ const config: CapacitorConfig = {
   appId: process.env.VITE_STORE_ID ?? 'com.velora.comics',
   appName: 'Baby',
   webDir: 'dist',
+  // The bridge would otherwise print every plugin call's arguments and results: tokens, the user record.
+  loggingBehavior: 'none',
   plugins: {
     // Native HTTP: the "OS" header must not trigger a browser CORS check on a device.
     CapacitorHttp: { enabled: true },

@@ -15,7 +15,8 @@ if (!('IntersectionObserver' in globalThis)) {
 if (!('ResizeObserver' in globalThis)) {
   Object.assign(globalThis, { ResizeObserver: StubIntersectionObserver });
 }
-if (!window.matchMedia) {
+// Node-environment tests (real sockets) have no window.
+if (typeof window !== 'undefined' && !window.matchMedia) {
   window.matchMedia = (query: string) =>
     ({
       matches: false,

@@ -35,10 +35,11 @@ function decode(text: string): StoredValue | undefined {
 
 /**
  * The opened preferences store: every key loaded into memory at open, reads served
- * from memory, writes applied to memory at once and written through in call order per key.
+ * from memory, writes applied to memory at once and written through in call order.
  */
 export class PreferencesStore {
   private readonly pending = new Map<string, Promise<void>>();
+  private tail: Promise<void> = Promise.resolve();
 
   private constructor(
     private readonly values: Map<string, StoredValue>,
@@ -118,11 +119,12 @@ export class PreferencesStore {
     await Promise.all([...this.pending.values()]);
   }
 
-  // One chain per key: a later write starts only after the earlier one finished.
+  // One chain for all keys: a write starts only after every earlier one finished, so a
+  // session ("token", then "user_id", then "User") never reaches storage half new, half old.
   private enqueue(key: string, write: (backend: KeyValueBackend) => Promise<void>): Promise<void> {
     const backend = this.backendFor(key);
-    const previous = this.pending.get(key) ?? Promise.resolve();
-    const next = previous.catch(() => undefined).then(() => write(backend));
+    const next = this.tail.then(() => write(backend));
+    this.tail = next.catch(() => undefined);
     this.pending.set(key, next);
     void next.finally(() => {
       if (this.pending.get(key) === next) this.pending.delete(key);

@@ -1,4 +1,5 @@
 import { ViewModelRegistry } from './registry';
+import { UserViewModel } from './user_view_model';
 
 /**
  * The view models every page shares, in their fixed order; each is created at its
@@ -15,6 +16,7 @@ export function createAppRegistry(): ViewModelRegistry {
   // 7 ChartViewModel
   // 8 PlanetViewModel
   // 9 UserViewModel
+  registry.register(UserViewModel, () => new UserViewModel());
   // 10 PlanetStateViewModel
   return registry;
 }

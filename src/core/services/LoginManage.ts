@@ -1,0 +1,84 @@
+import { HttpConfig } from './config';
+import { HttpRequest, type QueryValue } from './http_request';
+import { SharedPreferencesUtils } from '../util/share_preference';
+import { isWholeNumber } from '../util/json';
+import { appRegistry, type ViewModelRegistry } from '../viewmodel/registry';
+import { UserViewModel } from '../viewmodel/user_view_model';
+
+export interface LoginData {
+  thirdId: string;
+  userName: string;
+  profileImage: string;
+  email?: string;
+  /** The guest login of LoginManage sends the number 1, the hub and the login page the text "1". */
+  gender?: number | string;
+}
+
+/** The "login" parameters, as the hub, the login page and the guest login send them. */
+export function loginParams(loginType: 0 | 1, data: LoginData): Map<string, QueryValue> {
+  return new Map<string, QueryValue>([
+    ['device_id', HttpConfig.device_id()],
+    ['login_type', loginType],
+    [
+      'login_data',
+      new Map<string, QueryValue>([
+        ['third_id', data.thirdId],
+        ['user_name', data.userName],
+        ['email', data.email ?? ''],
+        ['gender', data.gender ?? '1'],
+        ['profile_image', data.profileImage],
+      ]),
+    ],
+  ]);
+}
+
+export interface Session {
+  userId: string;
+  token: string;
+}
+
+/** The "data" member of an answer, or undefined when it is missing or null. */
+export function answerData(answer: unknown): unknown {
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
+  const data = (answer as Record<string, unknown>).data;
+  return data === null ? undefined : data;
+}
+
+/** The session a login answer carries; null when "data" or either text in it is missing. */
+export function loginSession(answer: unknown): Session | null {
+  const data = answerData(answer);
+  if (data === undefined || typeof data !== 'object' || Array.isArray(data)) return null;
+  const { user_id: userId, token } = data as Record<string, unknown>;
+  if (typeof userId !== 'string' || typeof token !== 'string') return null;
+  return { userId, token };
+}
+
+/** Writes "token", then "user_id"; nobody waits, the in-memory copy has them at once. */
+export function saveSession({ token, userId }: Session): void {
+  void SharedPreferencesUtils.savePreference('token', token).catch(() => undefined);
+  void SharedPreferencesUtils.savePreference('user_id', userId).catch(() => undefined);
+}
+
+export class LoginManage {
+  /** Guest login by device id; true when a session was obtained. No user record is written. */
+  static async udidLogin(): Promise<boolean> {
+    const answer = await HttpRequest.request('login', {
+      params: loginParams(0, { thirdId: '', userName: '', profileImage: '', gender: 1 }),
+    });
+    const session = loginSession(answer);
+    if (!session) return false;
+    saveSession(session);
+    return true;
+  }
+
+  /** Refreshes UserViewModel.coin from "userCoin" and completes with the whole answer. */
+  static async getUserCoin(context: ViewModelRegistry = appRegistry()): Promise<unknown> {
+    const answer = await HttpRequest.request('userCoin', { params: HttpConfig.userParam() });
+    const data = answerData(answer);
+    if (data === undefined) throw new Error('userCoin: answer without data');
+    const balance = typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>).queryResult : undefined;
+    // Without a whole-number balance the one shown stays as it was.
+    if (isWholeNumber(balance)) context.lookup(UserViewModel).coin = balance;
+    return answer;
+  }
+}

@@ -55,8 +55,10 @@ describe('MyPicker.showPicker', () => {
     month.scrollTop = 36;
     fireEvent.scroll(month);
     fireEvent.touchEnd(month);
-    // jsdom has no scrollend: the wheel treats 120 ms without scrolling as the rest.
-    act(() => void vi.advanceTimersByTime(120));
+    act(() => void vi.advanceTimersByTime(50));
+    // No report while the wheel still glides.
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent(month, new Event('scrollend'));
     expect(screen.getByTestId('date-picker-wheel-day')).toHaveAttribute('data-selected', '27');
     fireEvent.click(screen.getByTestId('date-picker-confirm'));
     act(() => void vi.advanceTimersByTime(5));

@@ -83,6 +83,28 @@ describe('turning the wheels', () => {
     expect(timer.size).toBe(0);
   });
 
+  it('holds the report while the finger is still on the turned wheel', () => {
+    const { state, timer, shown } = open(localDate(2023, 1, 31));
+    state.grab('month');
+    state.select('month', 1);
+    timer.advance(50);
+    state.select('month', 2);
+    timer.advance(50);
+    expect(shown()).toEqual([]);
+    state.rest('month');
+    timer.advance(5);
+    expect(shown()).toEqual([[2023, 3, 28]]);
+  });
+
+  it('lets a touch that moved nothing go without blocking later reports', () => {
+    const { state, timer, turn, shown } = open(localDate(2023, 1, 31));
+    state.grab('year');
+    state.release('year');
+    turn('day', 10);
+    timer.advance(5);
+    expect(shown()).toEqual([[2023, 1, 11]]);
+  });
+
   it('reports nothing again for a turn away and back before the rest', () => {
     const { timer, turn, shown } = open(localDate(2023, 1, 31));
     turn('month', 1);

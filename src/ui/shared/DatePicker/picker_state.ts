@@ -33,6 +33,8 @@ export class MyDatePickerState {
   lastReported: Date | null = null;
   isJumping = false;
   private reportTimer: unknown = null;
+  /** Wheels under the user's finger: no report until they rest. */
+  private readonly held = new Set<Wheel>();
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -91,8 +93,19 @@ export class MyDatePickerState {
     else this.changeDay(i);
   }
 
+  /** The user's finger is on a wheel. */
+  grab(wheel: Wheel): void {
+    this.held.add(wheel);
+  }
+
+  /** The finger left a wheel that did not move. */
+  release(wheel: Wheel): void {
+    this.held.delete(wheel);
+  }
+
   /** A wheel came to rest. */
-  rest(_wheel: Wheel): void {
+  rest(wheel: Wheel): void {
+    this.held.delete(wheel);
     this.changeDate();
   }
 
@@ -153,6 +166,8 @@ export class MyDatePickerState {
       this.reportTimer = null;
       if (this.lastReported && this.lastReported.getTime() === candidate.getTime()) return;
       if (this.dayIndex >= days || this.isJumping) return;
+      // The wheels we moved in reply rest before the one the user still turns.
+      if (this.held.size > 0) return;
       this.lastReported = candidate;
       this.onChange(candidate);
     }, settleMs);

@@ -89,7 +89,7 @@ interface WheelProps {
 function WheelColumn({ state, wheel, first, last }: WheelProps) {
   const ref = useRef<HTMLDivElement>(null);
   // Only scrolling that follows the user's touch counts; our own positioning is ignored.
-  const gesture = useRef({ active: false, touching: false, centre: state.index(wheel), idle: 0 });
+  const gesture = useRef({ active: false, touching: false, moved: false, centre: state.index(wheel), idle: 0 });
 
   // Keep the wheel where the picker wants it (start position, clamped days).
   useLayoutEffect(() => {
@@ -113,6 +113,7 @@ function WheelColumn({ state, wheel, first, last }: WheelProps) {
     const el = ref.current;
     const g = gesture.current;
     if (!el || !g.active) return;
+    g.moved = true;
     const index = Math.min(last, Math.max(first, Math.round(el.scrollTop / itemHeight) + first));
     if (index !== g.centre) {
       g.centre = index;
@@ -125,7 +126,27 @@ function WheelColumn({ state, wheel, first, last }: WheelProps) {
   };
 
   const begin = () => {
-    gesture.current.active = true;
+    const g = gesture.current;
+    // A touch on a wheel still gliding carries that glide on.
+    if (!g.active) g.moved = false;
+    g.active = true;
+  };
+  const touchStart = () => {
+    begin();
+    gesture.current.touching = true;
+    state.grab(wheel);
+  };
+  const touchEnd = () => {
+    const g = gesture.current;
+    g.touching = false;
+    // A touch that scrolled nothing brings no rest.
+    if (!g.moved) {
+      g.active = false;
+      state.release(wheel);
+    } else if (!hasScrollEnd) {
+      window.clearTimeout(g.idle);
+      g.idle = window.setTimeout(finish, 120);
+    }
   };
 
   const items = [];
@@ -147,16 +168,9 @@ function WheelColumn({ state, wheel, first, last }: WheelProps) {
         data-selected={state.index(wheel)}
         onScroll={onScroll}
         onScrollEnd={finish}
-        onTouchStart={() => {
-          begin();
-          gesture.current.touching = true;
-        }}
-        onTouchEnd={() => {
-          gesture.current.touching = false;
-        }}
-        onTouchCancel={() => {
-          gesture.current.touching = false;
-        }}
+        onTouchStart={touchStart}
+        onTouchEnd={touchEnd}
+        onTouchCancel={touchEnd}
         onWheel={begin}
         onPointerDown={(e) => {
           if (e.pointerType === 'mouse') begin();

@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { FakeDeviceInfo } from '../../../platform/device/device';
+import { MemoryBackend } from '../../../platform/storage/storage';
+import { FakeUrlOpener } from '../../../platform/urls/urls';
+import { setPlatform, type PlatformServices } from '../../../platform/platform';
+import { SharedPreferencesUtils } from '../../../core/util/share_preference';
+import { PreferencesGate, realRunApp } from './preferences_gate';
+
+function installBackend(backend: MemoryBackend, secure: MemoryBackend = backend) {
+  const services: Partial<PlatformServices> = {
+    device: new FakeDeviceInfo(),
+    preferences: backend,
+    secureStore: secure,
+    urls: new FakeUrlOpener(),
+  };
+  setPlatform(services as PlatformServices);
+}
+
+const seeded = () => new MemoryBackend({ 'm-read-5': JSON.stringify({ type: 'int', value: 3 }) });
+
+afterEach(() => {
+  SharedPreferencesUtils.preferences = null;
+});
+
+describe('realRunApp', () => {
+  it('leaves the preferences unset when the store fails to open, and a retry opens it', async () => {
+    const backend = seeded();
+    backend.failLoads = 1;
+    installBackend(backend);
+
+    await expect(realRunApp()).rejects.toThrow('storage unavailable');
+    expect(SharedPreferencesUtils.preferences).toBeNull();
+
+    await realRunApp();
+    expect(SharedPreferencesUtils.getPreference('m-read-5', 999)).toBe(3);
+  });
+
+  it('fails as a whole when only the secure store fails', async () => {
+    const secure = new MemoryBackend();
+    secure.failLoads = 1;
+    installBackend(seeded(), secure);
+    await expect(realRunApp()).rejects.toThrow();
+    expect(SharedPreferencesUtils.preferences).toBeNull();
+  });
+
+  it('keeps one store when a second opening starts during the first', async () => {
+    installBackend(seeded());
+    await Promise.all([realRunApp(), realRunApp()]);
+    const first = SharedPreferencesUtils.preferences;
+    await realRunApp();
+    expect(SharedPreferencesUtils.preferences).toBe(first);
+  });
+});
+
+describe('PreferencesGate', () => {
+  it('shows the logo while the store cannot open, and its content after a tap that opens it', async () => {
+    const backend = seeded();
+    backend.failLoads = 1;
+    installBackend(backend);
+    render(
+      <PreferencesGate>
+        <p>content</p>
+      </PreferencesGate>,
+    );
+    const logo = await screen.findByTestId('guide-logo');
+    // The failed first opening has settled once the retry is possible.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(screen.queryByText('content')).toBeNull();
+    expect(logo.querySelector('img')).toHaveAttribute('src', 'assets/images/logo.png');
+
+    fireEvent.click(logo);
+    expect(await screen.findByText('content')).toBeInTheDocument();
+    expect(screen.queryByTestId('guide-logo')).toBeNull();
+  });
+});

@@ -1,0 +1,145 @@
+import { HomeBannerModel } from '../model/HomeBannerModel';
+import { PageComicModel } from '../model/PageComicModel';
+import { VeloraPageListModel } from '../model/VeloraPageListModel';
+import { asJsonObject, recordList, type JsonObject } from '../model/json_fields';
+import { SharedPreferencesUtils } from '../util/share_preference';
+import { HttpRequest } from './http_request';
+import { answerData, byOrderNum, sessionQuery } from './stories_wire';
+
+const historyKey = 'history';
+
+/**
+ * The stored history as records, with each entry's length in the stored text, kept for
+ * as long as the stored text is the one they describe: a save then encodes only the
+ * comic it puts first and cuts the old entry out of the text, instead of decoding and
+ * re-encoding a list that has no length limit.
+ */
+interface HistoryCopy {
+  text: string | undefined;
+  records: readonly HomeBannerModel[];
+  /** Entry lengths when text is exactly "[" + entries joined by "," + "]". */
+  lengths: readonly number[] | null;
+}
+
+let copy: HistoryCopy | null = null;
+
+function storedText(): string | undefined {
+  const text = SharedPreferencesUtils.getPreference(historyKey, '\u0000');
+  return text === '\u0000' ? undefined : text;
+}
+
+function readHistory(): HistoryCopy {
+  const text = storedText();
+  // The store hands back the very string it was given, so this is mostly a pointer test.
+  if (copy && copy.text === text) return copy;
+  let records: HomeBannerModel[];
+  try {
+    records = recordList(SharedPreferencesUtils.getSelectBean(historyKey), HomeBannerModel.fromJson, historyKey);
+  } catch {
+    // An unreadable history must not break the pages that show it; the next save replaces it.
+    records = [];
+  }
+  copy = { text, records, lengths: text !== undefined && records.length > 0 ? entryLengths(text, records.length) : null };
+  return copy;
+}
+
+/**
+ * The lengths of the top-level elements of a JSON array text that parsed already,
+ * when the text is "[" + elements joined by "," + "]"; null otherwise.
+ */
+function entryLengths(text: string, count: number): number[] | null {
+  if (text.charCodeAt(0) !== 0x5b || text.charCodeAt(text.length - 1) !== 0x5d) return null;
+  const lengths: number[] = [];
+  let depth = 0;
+  let inString = false;
+  let start = 1;
+  for (let i = 1; i < text.length - 1; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) depth++;
+    else if (c === 0x7d || c === 0x5d) depth--;
+    else if (c === 0x2c && depth === 0) {
+      lengths.push(i - start);
+      start = i + 1;
+    }
+  }
+  lengths.push(text.length - 1 - start);
+  return lengths.length === count ? lengths : null;
+}
+
+const encode = (comic: HomeBannerModel) => JSON.stringify(comic.toJson());
+
+/** The entries of the stored text without the one at index, joined by ",". */
+function entriesWithout(text: string, lengths: readonly number[], index: number): string {
+  const body = text.slice(1, -1);
+  if (index < 0) return body;
+  let start = 0;
+  for (let i = 0; i < index; i++) start += lengths[i] + 1;
+  const end = start + lengths[index];
+  if (index < lengths.length - 1) return body.slice(0, start) + body.slice(end + 1);
+  return body.slice(0, Math.max(0, start - 1));
+}
+
+/** A comic's detail: the reading history and the season, episode and page-image calls. */
+export class KJDetailRequest {
+  /** The comics whose detail page was opened, most recent first. */
+  static get(): HomeBannerModel[] {
+    return [...readHistory().records];
+  }
+
+  /** Puts the comic first, dropping its older entry, and stores the list (write not awaited). */
+  static save(comic: HomeBannerModel): void {
+    const history = readHistory();
+    const records = [...history.records];
+    const old = records.findIndex((entry) => entry.id === comic.id);
+    const first = encode(comic);
+    let rest: string;
+    let lengths: number[];
+    if (history.lengths && history.text !== undefined) {
+      rest = entriesWithout(history.text, history.lengths, old);
+      lengths = [...history.lengths];
+    } else {
+      const entries = records.map(encode);
+      lengths = entries.map((entry) => entry.length);
+      if (old >= 0) entries.splice(old, 1);
+      rest = entries.join(',');
+    }
+    if (old >= 0) {
+      records.splice(old, 1);
+      lengths.splice(old, 1);
+    }
+    records.unshift(comic);
+    lengths.unshift(first.length);
+    // What setSelectBeanList writes, without re-encoding the entries already stored.
+    const text = '[' + first + (rest ? ',' + rest : '') + ']';
+    copy = { text, records, lengths };
+    void SharedPreferencesUtils.savePreference(historyKey, text).catch(() => undefined);
+  }
+
+  /** The "comicSeason" data object, whole (undefined when the answer has none). */
+  static async getComicSeasonData(comicId: string): Promise<JsonObject | undefined> {
+    const answer = await HttpRequest.request('comicSeason', { params: sessionQuery('query_params', [['comic_id', comicId]]) });
+    const data = asJsonObject(answer, 'answer').data;
+    return data === undefined || data === null ? undefined : asJsonObject(data, 'data');
+  }
+
+  /** A comic's episodes (the comic id travels as "season_id"), ascending by "OrderNum". */
+  static async getPageListData(seasonId: string): Promise<VeloraPageListModel[]> {
+    const answer = await HttpRequest.request('episodeWithSeason', { params: sessionQuery('query_param', [['season_id', seasonId]]) });
+    const episodes = recordList(answerData(answer), (json) => {
+      const episode = VeloraPageListModel.fromJson(json);
+      console.log('episode OrderNum', episode.orderNum);
+      return episode;
+    });
+    return byOrderNum(episodes);
+  }
+
+  /** An episode's page images, ascending by "OrderNum". */
+  static async getReadPageListData(episodeId: string): Promise<PageComicModel[]> {
+    const answer = await HttpRequest.request('epImages', { params: sessionQuery('query_params', [['episode_id', episodeId]]) });
+    return byOrderNum(recordList(answerData(answer), PageComicModel.fromJson));
+  }
+}

@@ -34,6 +34,8 @@ export function parseQuery(raw) {
   const root = {};
   for (const [name, value] of queryPairs(raw)) {
     const path = splitName(name);
+    // A name such as "__proto__[x]" would write into every object of the server.
+    if (path.includes('__proto__')) continue;
     let node = root;
     for (let i = 0; i < path.length; i++) {
       const key = path[i];

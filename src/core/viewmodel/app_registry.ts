@@ -1,5 +1,10 @@
 import { ViewModelRegistry } from './registry';
 import { UserViewModel } from './user_view_model';
+import { BabyModel } from '../model/baby_model';
+import { BabyViewModel } from './baby_view_model';
+import { EventItemsViewModel } from './eventitems_view_model';
+import { AllBabysViewModel } from './allbabys_view_model';
+import { EventsViewModel } from './evens_view_model';
 
 /**
  * The view models every page shares, in their fixed order; each is created at its
@@ -8,11 +13,15 @@ import { UserViewModel } from './user_view_model';
 export function createAppRegistry(): ViewModelRegistry {
   const registry = new ViewModelRegistry();
   // 1 BabyViewModel
+  registry.register(BabyViewModel, () => new BabyViewModel(BabyModel.fresh(), () => registry.lookup(AllBabysViewModel)));
   // 2 EditBabyViewModel
   // 3 AddBabyViewModel
   // 4 EventItemsViewModel
+  registry.register(EventItemsViewModel, () => new EventItemsViewModel(() => registry.lookup(AllBabysViewModel)));
   // 5 AllBabysViewModel
+  registry.register(AllBabysViewModel, () => new AllBabysViewModel());
   // 6 EventsViewModel
+  registry.register(EventsViewModel, () => new EventsViewModel());
   // 7 ChartViewModel
   // 8 PlanetViewModel
   // 9 UserViewModel

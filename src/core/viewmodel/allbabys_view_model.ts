@@ -1,0 +1,55 @@
+import { BabyModel } from '../model/baby_model';
+import { SharedPreferencesUtils } from '../util/share_preference';
+import { ChangeNotifier } from './change_notifier';
+
+export const allBabyKey = 'AllBaby';
+
+/** The babies in the order they were added, and which one is selected. */
+export class AllBabysViewModel extends ChangeNotifier {
+  babys: BabyModel[] = [];
+  selectedIndex = 0;
+
+  /** Adds a baby; it does not become the selected or the current one. */
+  updateBabys(baby: BabyModel): void {
+    baby.id = this.babys.length;
+    console.log('baby id', baby.id);
+    baby.key = String(Date.now());
+    this.babys.push(baby);
+    this.notifyListeners();
+    this.saveBabys();
+  }
+
+  /** Replaces the baby at its id; a baby that is in no place of the list leaves the list alone. */
+  updateBabyInfo(baby: BabyModel): void {
+    const id = baby.id;
+    if (id === undefined || !Number.isInteger(id) || id < 0 || id >= this.babys.length) return;
+    this.babys[id] = baby;
+    this.saveBabys();
+    this.notifyListeners();
+  }
+
+  /** False when index is already selected, or names no baby. */
+  updateSelectIndex(index: number): boolean {
+    if (index === this.selectedIndex) return false;
+    if (!Number.isInteger(index) || index < 0 || index >= this.babys.length) return false;
+    this.selectedIndex = index;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** The selected baby's key, which names its stored events; none before a baby is added. */
+  getCurrentBabyInfo(): string | undefined {
+    return this.babys[this.selectedIndex]?.key;
+  }
+
+  saveBabys(): void {
+    SharedPreferencesUtils.setSelectBeanList(this.babys, allBabyKey);
+  }
+
+  /** The list read back at start; nothing is written. */
+  restore(babys: BabyModel[]): void {
+    this.babys = babys;
+    this.selectedIndex = 0;
+    this.notifyListeners();
+  }
+}

@@ -2,7 +2,9 @@
 //   handler(ctx) => answer object (or a promise of one)
 // ctx: { query, rawQuery, headers, state, endpoint }
 import { sessionEndpoints } from './session.mjs';
+import { storiesEndpoints } from './stories.mjs';
 
 export const endpoints = {
   ...sessionEndpoints,
+  ...storiesEndpoints,
 };

@@ -65,7 +65,7 @@ export class CompositeMessageLookup {
 
 let messageLookup: CompositeMessageLookup | null = null;
 
-export const Intl = {
+export const IntlLookup = {
   /** Set by the last load of the catalogue. */
   defaultLocale: 'en',
 
@@ -77,6 +77,6 @@ export const Intl = {
 
   /** A message in the default locale; `text` is what stands when no catalogue has it. */
   message(text: string, name: string): string {
-    return messageLookup ? messageLookup.lookupMessage(name, text, Intl.defaultLocale) : text;
+    return messageLookup ? messageLookup.lookupMessage(name, text, IntlLookup.defaultLocale) : text;
   },
 };

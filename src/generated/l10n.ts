@@ -1,6 +1,6 @@
 // The message catalogue: one getter per key, in the language of the last load.
 import { useSyncExternalStore } from 'react';
-import { Intl, canonicalizedLocale } from './intl';
+import { IntlLookup, canonicalizedLocale } from './intl';
 import { initializeMessages, registerMessagesNow } from './messages_all';
 import { deviceLocales, localeToString, resolveLocale, type Locale, type LocalizationsDelegate } from './localizations';
 
@@ -8,7 +8,7 @@ const listeners = new Set<() => void>();
 let current: S | null = null;
 
 function install(localeName: string, notify: boolean): S {
-  Intl.defaultLocale = localeName;
+  IntlLookup.defaultLocale = localeName;
   const s = new S();
   current = s;
   if (notify) for (const l of [...listeners]) l();
@@ -53,271 +53,271 @@ export class S {
   }
 
   get AM(): string {
-    return Intl.message('AM', 'AM');
+    return IntlLookup.message('AM', 'AM');
   }
 
   get PM(): string {
-    return Intl.message('PM', 'PM');
+    return IntlLookup.message('PM', 'PM');
   }
 
   get activity(): string {
-    return Intl.message('Activity', 'activity');
+    return IntlLookup.message('Activity', 'activity');
   }
 
   get addBaby(): string {
-    return Intl.message('Add baby', 'addBaby');
+    return IntlLookup.message('Add baby', 'addBaby');
   }
 
   get aquarius(): string {
-    return Intl.message('Aquarius', 'aquarius');
+    return IntlLookup.message('Aquarius', 'aquarius');
   }
 
   get aries(): string {
-    return Intl.message('Aries', 'aries');
+    return IntlLookup.message('Aries', 'aries');
   }
 
   get babyBirth(): string {
-    return Intl.message('Birthday', 'babyBirth');
+    return IntlLookup.message('Birthday', 'babyBirth');
   }
 
   get babyBoy(): string {
-    return Intl.message('boy', 'babyBoy');
+    return IntlLookup.message('boy', 'babyBoy');
   }
 
   get babyConstellation(): string {
-    return Intl.message('Constellation', 'babyConstellation');
+    return IntlLookup.message('Constellation', 'babyConstellation');
   }
 
   get babyGender(): string {
-    return Intl.message('Gender', 'babyGender');
+    return IntlLookup.message('Gender', 'babyGender');
   }
 
   get babyGirl(): string {
-    return Intl.message('girl', 'babyGirl');
+    return IntlLookup.message('girl', 'babyGirl');
   }
 
   get babyInfo(): string {
-    return Intl.message('Baby Info', 'babyInfo');
+    return IntlLookup.message('Baby Info', 'babyInfo');
   }
 
   get babyInfoTitle(): string {
-    return Intl.message('Edit baby info', 'babyInfoTitle');
+    return IntlLookup.message('Edit baby info', 'babyInfoTitle');
   }
 
   get babyLength(): string {
-    return Intl.message('Height', 'babyLength');
+    return IntlLookup.message('Height', 'babyLength');
   }
 
   get babyName(): string {
-    return Intl.message('Name', 'babyName');
+    return IntlLookup.message('Name', 'babyName');
   }
 
   get babyWeigth(): string {
-    return Intl.message('Weigth', 'babyWeigth');
+    return IntlLookup.message('Weigth', 'babyWeigth');
   }
 
   get both(): string {
-    return Intl.message('Both', 'both');
+    return IntlLookup.message('Both', 'both');
   }
 
   get cancelButton(): string {
-    return Intl.message('Cancel', 'cancelButton');
+    return IntlLookup.message('Cancel', 'cancelButton');
   }
 
   get cancer(): string {
-    return Intl.message('Cancer', 'cancer');
+    return IntlLookup.message('Cancer', 'cancer');
   }
 
   get capricorn(): string {
-    return Intl.message('Capricorn', 'capricorn');
+    return IntlLookup.message('Capricorn', 'capricorn');
   }
 
   get continueButton(): string {
-    return Intl.message('Continue', 'continueButton');
+    return IntlLookup.message('Continue', 'continueButton');
   }
 
   get date(): string {
-    return Intl.message('Date', 'date');
+    return IntlLookup.message('Date', 'date');
   }
 
   get diaperClean(): string {
-    return Intl.message('Clean', 'diaperClean');
+    return IntlLookup.message('Clean', 'diaperClean');
   }
 
   get diaperDirty(): string {
-    return Intl.message('Dirty', 'diaperDirty');
+    return IntlLookup.message('Dirty', 'diaperDirty');
   }
 
   get diaperMixed(): string {
-    return Intl.message('Mixed', 'diaperMixed');
+    return IntlLookup.message('Mixed', 'diaperMixed');
   }
 
   get diaperWet(): string {
-    return Intl.message('Wet', 'diaperWet');
+    return IntlLookup.message('Wet', 'diaperWet');
   }
 
   get editFavorite(): string {
-    return Intl.message('Edit favorite', 'editFavorite');
+    return IntlLookup.message('Edit favorite', 'editFavorite');
   }
 
   get end(): string {
-    return Intl.message('End', 'end');
+    return IntlLookup.message('End', 'end');
   }
 
   get eventBottle(): string {
-    return Intl.message('Bottle', 'eventBottle');
+    return IntlLookup.message('Bottle', 'eventBottle');
   }
 
   get eventDiaper(): string {
-    return Intl.message('Diaper', 'eventDiaper');
+    return IntlLookup.message('Diaper', 'eventDiaper');
   }
 
   get eventFood(): string {
-    return Intl.message('Baby Food', 'eventFood');
+    return IntlLookup.message('Baby Food', 'eventFood');
   }
 
   get eventHead(): string {
-    return Intl.message('Head Circle', 'eventHead');
+    return IntlLookup.message('Head Circle', 'eventHead');
   }
 
   get eventLength(): string {
-    return Intl.message('Length', 'eventLength');
+    return IntlLookup.message('Length', 'eventLength');
   }
 
   get eventNurse(): string {
-    return Intl.message('Nurse', 'eventNurse');
+    return IntlLookup.message('Nurse', 'eventNurse');
   }
 
   get eventPump(): string {
-    return Intl.message('Pumping', 'eventPump');
+    return IntlLookup.message('Pumping', 'eventPump');
   }
 
   get eventShower(): string {
-    return Intl.message('Bath', 'eventShower');
+    return IntlLookup.message('Bath', 'eventShower');
   }
 
   get eventSleep(): string {
-    return Intl.message('Sleep', 'eventSleep');
+    return IntlLookup.message('Sleep', 'eventSleep');
   }
 
   get eventWalk(): string {
-    return Intl.message('Walking', 'eventWalk');
+    return IntlLookup.message('Walking', 'eventWalk');
   }
 
   get eventWeigth(): string {
-    return Intl.message('Weight', 'eventWeigth');
+    return IntlLookup.message('Weight', 'eventWeigth');
   }
 
   get favorite(): string {
-    return Intl.message('Favorite', 'favorite');
+    return IntlLookup.message('Favorite', 'favorite');
   }
 
   get food(): string {
-    return Intl.message('Food', 'food');
+    return IntlLookup.message('Food', 'food');
   }
 
   get from(): string {
-    return Intl.message('from', 'from');
+    return IntlLookup.message('from', 'from');
   }
 
   get gemini(): string {
-    return Intl.message('Gemini', 'gemini');
+    return IntlLookup.message('Gemini', 'gemini');
   }
 
   get grow(): string {
-    return Intl.message('Growth', 'grow');
+    return IntlLookup.message('Growth', 'grow');
   }
 
   get left(): string {
-    return Intl.message('Left', 'left');
+    return IntlLookup.message('Left', 'left');
   }
 
   get leo(): string {
-    return Intl.message('Leo', 'leo');
+    return IntlLookup.message('Leo', 'leo');
   }
 
   get libra(): string {
-    return Intl.message('Libra', 'libra');
+    return IntlLookup.message('Libra', 'libra');
   }
 
   get mainPageHint(): string {
-    return Intl.message('Click Favorite to add event', 'mainPageHint');
+    return IntlLookup.message('Click Favorite to add event', 'mainPageHint');
   }
 
   get manual(): string {
-    return Intl.message('Manual', 'manual');
+    return IntlLookup.message('Manual', 'manual');
   }
 
   get milk(): string {
-    return Intl.message('Milk', 'milk');
+    return IntlLookup.message('Milk', 'milk');
   }
 
   get mixture(): string {
-    return Intl.message('Mixture', 'mixture');
+    return IntlLookup.message('Mixture', 'mixture');
   }
 
   get more(): string {
-    return Intl.message('More', 'more');
+    return IntlLookup.message('More', 'more');
   }
 
   get pause(): string {
-    return Intl.message('Pause', 'pause');
+    return IntlLookup.message('Pause', 'pause');
   }
 
   get pisces(): string {
-    return Intl.message('Pisces', 'pisces');
+    return IntlLookup.message('Pisces', 'pisces');
   }
 
   get quantity(): string {
-    return Intl.message('Enter quantity', 'quantity');
+    return IntlLookup.message('Enter quantity', 'quantity');
   }
 
   get right(): string {
-    return Intl.message('Right', 'right');
+    return IntlLookup.message('Right', 'right');
   }
 
   get sagittarius(): string {
-    return Intl.message('Sagittarius', 'sagittarius');
+    return IntlLookup.message('Sagittarius', 'sagittarius');
   }
 
   get saveButton(): string {
-    return Intl.message('Save', 'saveButton');
+    return IntlLookup.message('Save', 'saveButton');
   }
 
   get saySometing(): string {
-    return Intl.message('Say Something', 'saySometing');
+    return IntlLookup.message('Say Something', 'saySometing');
   }
 
   get scorpio(): string {
-    return Intl.message('Scorpio', 'scorpio');
+    return IntlLookup.message('Scorpio', 'scorpio');
   }
 
   get start(): string {
-    return Intl.message('Start', 'start');
+    return IntlLookup.message('Start', 'start');
   }
 
   get taurus(): string {
-    return Intl.message('Taurus', 'taurus');
+    return IntlLookup.message('Taurus', 'taurus');
   }
 
   get timer(): string {
-    return Intl.message('Timer', 'timer');
+    return IntlLookup.message('Timer', 'timer');
   }
 
   get to(): string {
-    return Intl.message('to', 'to');
+    return IntlLookup.message('to', 'to');
   }
 
   get today(): string {
-    return Intl.message('Today', 'today');
+    return IntlLookup.message('Today', 'today');
   }
 
   get virgo(): string {
-    return Intl.message('Virgo', 'virgo');
+    return IntlLookup.message('Virgo', 'virgo');
   }
 
   get yesterday(): string {
-    return Intl.message('Yesterday', 'yesterday');
+    return IntlLookup.message('Yesterday', 'yesterday');
   }
 }
 

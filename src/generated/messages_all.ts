@@ -1,5 +1,5 @@
 // Registers the catalogue of a locale with the message lookup.
-import { Intl, verifiedLocale, type MessageCatalogue } from './intl';
+import { IntlLookup, verifiedLocale, type MessageCatalogue } from './intl';
 import { messages as messagesEn } from './messages_en';
 import { messages as messagesZh } from './messages_zh';
 
@@ -43,7 +43,7 @@ function libraryNameFor(localeName: string): string | null {
 export function registerMessagesNow(localeName: string): boolean {
   const available = libraryNameFor(localeName);
   if (available === null) return false;
-  Intl.initializeInternalMessageLookup().addLocale(available, _findGeneratedMessagesFor);
+  IntlLookup.initializeInternalMessageLookup().addLocale(available, _findGeneratedMessagesFor);
   return true;
 }
 
@@ -52,6 +52,6 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
   const available = libraryNameFor(localeName);
   if (available === null) return false;
   await _deferredLibraries[available]();
-  Intl.initializeInternalMessageLookup().addLocale(available, _findGeneratedMessagesFor);
+  IntlLookup.initializeInternalMessageLookup().addLocale(available, _findGeneratedMessagesFor);
   return true;
 }

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import './category_page.css';
+import './category.css';
 
 const tabTitles = ['Velora', 'Planet', 'Follow'];
 

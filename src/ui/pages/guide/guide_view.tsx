@@ -1,4 +1,4 @@
-import { Categorypage } from '../category/category_page';
+import { Categorypage } from '../category/category';
 import { PreferencesGate } from './preferences_gate';
 
 /** The start page: the logo while the store opens, then the hub in its place. */

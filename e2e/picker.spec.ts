@@ -212,6 +212,27 @@ test.describe('date picker', () => {
     expect(await calls(page)).toEqual([{ picker: 'date', args: ['2021年3月5日下午13时10分', '2021-03-05 13:10:00.000'] }]);
   });
 
+  test('a mouse wheel turns a wheel too, and the callback reads the row it rests on', async ({ page, openApp }) => {
+    await openHarness(page, openApp);
+    await openDatePicker(page, '2021-03-05 14:07');
+    const box = (await page.getByTestId('picker-column-5').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 120);
+    await expect(selectedRow(page, 5)).not.toHaveText('07');
+    // Rest: the row text stops changing.
+    let minute = '';
+    await expect(async () => {
+      const now = (await selectedRow(page, 5).textContent())!;
+      await page.waitForTimeout(200);
+      expect((await selectedRow(page, 5).textContent())!).toBe(now);
+      minute = now;
+    }).toPass();
+    await confirm(page);
+    expect(await calls(page)).toEqual([
+      { picker: 'date', args: [`2021年3月5日下午14时${Number(minute)}分`, `2021-03-05 14:${minute}:00.000`] },
+    ]);
+  });
+
   test('cancel calls nothing', async ({ page, openApp }) => {
     await openHarness(page, openApp);
     await openDatePicker(page, '2021-03-05 14:07');

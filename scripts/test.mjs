@@ -26,6 +26,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 }
 
 function killGroup(child, signal = 'SIGTERM') {
+  if (!child.pid) return;
   try {
     process.kill(-child.pid, signal);
   } catch {
@@ -45,14 +46,19 @@ function run(command, args, { env = {}, timeoutMs }) {
       killGroup(child, 'SIGTERM');
       setTimeout(() => killGroup(child, 'SIGKILL'), 10_000).unref();
     }, timeoutMs);
-    child.on('error', (error) => {
-      console.error(`could not start ${command}: ${error.message}`);
-    });
-    child.on('close', (code, signal) => {
+    let done = false;
+    const finish = (exit) => {
+      if (done) return;
+      done = true;
       clearTimeout(timer);
       running = null;
-      resolve({ code: timedOut ? null : code, signal });
+      resolve(exit);
+    };
+    child.on('error', (error) => {
+      console.error(`could not start ${command}: ${error.message}`);
+      finish({ code: null, signal: null });
     });
+    child.on('close', (code, signal) => finish({ code: timedOut ? null : code, signal }));
   });
 }
 
@@ -84,15 +90,18 @@ export function playwrightCounts(report) {
   };
 }
 
+const exitText = (exit) =>
+  exit.code !== null ? `exit code ${exit.code}` : exit.signal ? `stopped by ${exit.signal}` : 'did not finish';
+
 /** Counts of one runner; a non-zero exit without a counted failure is still a failure. */
 export function runnerCounts(name, exit, report, count) {
   if (!report) {
-    console.error(`${name} left no report (exit ${exit.code ?? exit.signal ?? 'killed'}); counted as a failure.`);
+    console.error(`${name} left no report (${exitText(exit)}); counted as a failure.`);
     return { passed: 0, failed: 1 };
   }
   const counts = count(report);
   if (exit.code !== 0 && counts.failed === 0) {
-    console.error(`${name} exited with ${exit.code ?? exit.signal ?? 'killed'}; counted as a failure.`);
+    console.error(`${name} failed with no failed test (${exitText(exit)}); counted as a failure.`);
     return { passed: counts.passed, failed: 1 };
   }
   return counts;

@@ -6,7 +6,7 @@ import { QVSizeFit } from './ui/shared/size_fit';
 import { QVRouter, initialRouteName } from './core/router/router';
 import { Navigator } from './ui/navigation/navigator';
 import { VHudOverlay } from './core/extension/VHud';
-import { OverlayHost } from './ui/shared/overlay_host';
+import { OverlayHost, Overlays } from './ui/shared/overlay_host';
 import { ToastHost } from './ui/shared/toast';
 import { ViewModelProvider, type ViewModelRegistry } from './core/viewmodel/registry';
 import { Localizations } from './generated/localizations';
@@ -58,6 +58,8 @@ export function MyApp({ registry }: { registry: ViewModelRegistry }) {
       if (page) void Navigator.push(page);
     });
     const back = CapacitorApp.addListener('backButton', () => {
+      // An open sheet closes first; a prompt that takes every touch keeps the page below.
+      if (Overlays.closeTop() || Overlays.blocking) return;
       void Navigator.canGoBack().then((can) => (can ? Navigator.pop() : CapacitorApp.exitApp()));
     });
     return () => {

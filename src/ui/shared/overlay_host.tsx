@@ -8,6 +8,7 @@ export interface OverlayHandle {
 
 interface Entry {
   id: number;
+  dismissible: boolean;
   render: (handle: OverlayHandle) => ReactNode;
   handle: OverlayHandle;
 }
@@ -21,8 +22,11 @@ function emit() {
 }
 
 export const Overlays = {
-  /** Shows render(handle) above every page; the handle closes it. */
-  show(render: (handle: OverlayHandle) => ReactNode): OverlayHandle {
+  /**
+   * Shows render(handle) above every page; the handle closes it. A dismissible overlay
+   * (a picker sheet) is closed by the system's back action; others (the update prompt) stay.
+   */
+  show(render: (handle: OverlayHandle) => ReactNode, { dismissible = true }: { dismissible?: boolean } = {}): OverlayHandle {
     const id = nextId++;
     let closed = false;
     const handle: OverlayHandle = {
@@ -36,9 +40,21 @@ export const Overlays = {
         return closed;
       },
     };
-    entries = [...entries, { id, render, handle }];
+    entries = [...entries, { id, dismissible, render, handle }];
     emit();
     return handle;
+  },
+
+  /** Closes the topmost dismissible overlay; false when there is none. */
+  closeTop(): boolean {
+    const top = [...entries].reverse().find((e) => e.dismissible);
+    top?.handle.close();
+    return top !== undefined;
+  },
+
+  /** True while an overlay that the back action must not pass is shown. */
+  get blocking(): boolean {
+    return entries.some((e) => !e.dismissible);
   },
 
   closeAll(): void {

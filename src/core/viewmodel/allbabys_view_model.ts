@@ -13,7 +13,10 @@ export class AllBabysViewModel extends ChangeNotifier {
   updateBabys(baby: BabyModel): void {
     baby.id = this.babys.length;
     console.log('baby id', baby.id);
-    baby.key = String(Date.now());
+    // Two babies never share an event list, even when added within one millisecond.
+    let time = Date.now();
+    while (this.babys.some((b) => b.key === String(time))) time++;
+    baby.key = String(time);
     this.babys.push(baby);
     this.notifyListeners();
     this.saveBabys();

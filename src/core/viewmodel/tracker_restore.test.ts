@@ -1,0 +1,171 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { S } from '../../generated/l10n';
+import { MemoryBackend } from '../../platform/storage/storage';
+import { BabyModel } from '../model/baby_model';
+import { TBEventModel } from '../model/event_model';
+import { TBConst } from '../services/tb_const';
+import { TBEventHelp } from '../services/event_help';
+import { PreferencesStore } from '../util/preferences_store';
+import { SharedPreferencesUtils } from '../util/share_preference';
+import { AllBabysViewModel } from './allbabys_view_model';
+import { createAppRegistry } from './app_registry';
+import { BabyViewModel } from './baby_view_model';
+import { EventItemsViewModel } from './eventitems_view_model';
+import { EventsViewModel } from './evens_view_model';
+import { restoreTracker } from './tracker_restore';
+
+beforeAll(async () => {
+  await S.load({ languageCode: 'en' });
+});
+
+afterEach(() => {
+  SharedPreferencesUtils.preferences = null;
+});
+
+/** One run of the app over the given storage. */
+async function run(backend: MemoryBackend) {
+  await SharedPreferencesUtils.preferences?.flush();
+  SharedPreferencesUtils.preferences = await PreferencesStore.open(backend);
+  const registry = createAppRegistry();
+  const vm = {
+    all: registry.lookup(AllBabysViewModel),
+    current: registry.lookup(BabyViewModel),
+    items: registry.lookup(EventItemsViewModel),
+    favourites: registry.lookup(EventsViewModel),
+  };
+  return { registry, ...vm, restore: () => restoreTracker(registry) };
+}
+
+function ev(id: string, time: string, name = 'Bottle'): TBEventModel {
+  const [entry] = TBConst.initialize([name]);
+  const infoModel = TBEventHelp.initEm();
+  infoModel.time = time;
+  return new TBEventModel({ ...entry, id, time, infoModel });
+}
+
+const stringValue = (text: string) => JSON.stringify({ type: 'string', value: text });
+
+describe('restoreTracker', () => {
+  it('brings back babies, the first baby’s events and the favourites after a restart', async () => {
+    const backend = new MemoryBackend();
+    const first = await run(backend);
+    first.restore();
+    first.all.updateBabys(new BabyModel({ ...BabyModel.fresh(), name: 'Mia', isboy: false }));
+    first.all.updateBabys(new BabyModel({ ...BabyModel.fresh(), name: 'Leo' }));
+    first.items.updateHomeDatas(ev('A', '2024-05-02 09:00'));
+    first.items.updateHomeDatas(ev('B', '2024-05-02 08:00'));
+    const [bottle] = TBConst.initialize(['Bottle']);
+    first.favourites.addHomeDatas(bottle);
+    first.favourites.updateTime(ev('B', '2024-05-02 08:00'));
+    const usedAt = first.favourites.lastUsed(bottle);
+
+    const second = await run(backend);
+    expect(second.all.babys).toEqual([]);
+    second.restore();
+    expect(second.all.babys.map((b) => b.toJson())).toEqual(first.all.babys.map((b) => b.toJson()));
+    expect(second.all.selectedIndex).toBe(0);
+    // The current baby is the list's own record, so changes reach the list.
+    expect(second.current.babyModel).toBe(second.all.babys[0]);
+    expect(second.current.isBoy).toBe(false);
+    expect(second.items.datas.map((e) => e.id)).toEqual(['B', 'A']);
+    expect(second.items.groupDatas.map((e) => (e.isTody ? '#' : e.id))).toEqual(['#', 'B', 'A']);
+    expect(second.items.datas[0].infoModel?.toJson()).toEqual(first.items.datas[0].infoModel?.toJson());
+    expect(second.favourites.homeDatas.map((e) => e.toJson())).toEqual([bottle.toJson()]);
+    expect(second.favourites.haveContain(bottle)).toBe(true);
+    expect(second.favourites.lastUsed(bottle)).toBe(usedAt);
+
+    // A save after the restart keeps the older events.
+    second.items.updateHomeDatas(ev('C', '2024-05-01 20:00'));
+    const third = await run(backend);
+    third.restore();
+    expect(third.items.datas.map((e) => e.id)).toEqual(['C', 'B', 'A']);
+  });
+
+  it('keeps a length saved for a listed baby across a restart', async () => {
+    const backend = new MemoryBackend();
+    const first = await run(backend);
+    first.all.updateBabys(new BabyModel({ ...BabyModel.fresh(), name: 'Mia' }));
+    first.restore();
+    const second = await run(backend);
+    second.restore();
+    second.current.babyModel.length = '52';
+    second.current.refresh();
+    const third = await run(backend);
+    third.restore();
+    expect(third.current.babyModel.length).toBe('52');
+  });
+
+  it('runs once: a second call does not reload over what this run changed', async () => {
+    const backend = new MemoryBackend();
+    const first = await run(backend);
+    first.all.updateBabys(new BabyModel({ ...BabyModel.fresh(), name: 'Mia' }));
+    first.items.updateHomeDatas(ev('A', '2024-05-02 09:00'));
+    const second = await run(backend);
+    second.restore();
+    second.favourites.addHomeDatas(TBConst.initialize(['Sleep'])[0]);
+    second.items.updateHomeDatas(ev('B', '2024-05-02 10:00'));
+    second.restore();
+    expect(second.all.babys).toHaveLength(1);
+    expect(second.items.datas.map((e) => e.id)).toEqual(['B', 'A']);
+    expect(second.favourites.homeDatas.map((e) => e.name)).toEqual(['Sleep']);
+  });
+
+  it('does nothing before the store is open, and restores once it is', async () => {
+    const backend = new MemoryBackend();
+    const first = await run(backend);
+    first.all.updateBabys(new BabyModel({ ...BabyModel.fresh(), name: 'Mia' }));
+    const second = await run(backend);
+    const store = SharedPreferencesUtils.preferences;
+    SharedPreferencesUtils.preferences = null;
+    second.restore();
+    expect(second.all.babys).toEqual([]);
+    SharedPreferencesUtils.preferences = store;
+    second.restore();
+    expect(second.all.babys.map((b) => b.name)).toEqual(['Mia']);
+  });
+
+  it('starts empty with an empty store, the favourites an empty list', async () => {
+    const first = await run(new MemoryBackend());
+    expect(first.favourites.homeDatas).toEqual([]);
+    first.restore();
+    expect(first.all.babys).toEqual([]);
+    expect(first.current.babyModel.toJson()).toEqual(BabyModel.fresh().toJson());
+    expect(first.items.datas).toEqual([]);
+    expect(first.favourites.homeDatas).toEqual([]);
+  });
+
+  it.each([
+    ['AllBaby', '[{"id":0,'],
+    ['AllBaby', JSON.stringify([{ id: 0, isboy: 'yes', key: '1' }])],
+    ['USEREVENTS', 'not json'],
+    ['USEREVENTS', JSON.stringify([{ name: 3 }])],
+  ])('treats an unreadable %s as empty and leaves it stored until something new is saved', async (key, text) => {
+    const backend = new MemoryBackend({ [key]: stringValue(text) });
+    const first = await run(backend);
+    expect(() => first.restore()).not.toThrow();
+    expect(first.all.babys).toEqual([]);
+    expect(first.favourites.homeDatas).toEqual([]);
+    first.items.updateHomeDatas(ev('A', '2024-05-02 09:00'));
+    await SharedPreferencesUtils.preferences!.flush();
+    expect(backend.data.get(key)).toBe(stringValue(text));
+
+    if (key === 'AllBaby') first.all.updateBabys(new BabyModel({ ...BabyModel.fresh(), name: 'Mia' }));
+    else first.favourites.addHomeDatas(TBConst.initialize(['Bath'])[0]);
+    await SharedPreferencesUtils.preferences!.flush();
+    expect(backend.data.get(key)).not.toBe(stringValue(text));
+  });
+
+  it('restores an unreadable event list as empty without rewriting it', async () => {
+    const backend = new MemoryBackend();
+    const first = await run(backend);
+    first.all.updateBabys(new BabyModel({ ...BabyModel.fresh(), name: 'Mia' }));
+    const key = first.all.babys[0].key + '-baby-eventList';
+    await SharedPreferencesUtils.preferences!.set(key, { type: 'string', value: '[{' });
+    const second = await run(backend);
+    second.restore();
+    expect(second.all.babys.map((b) => b.name)).toEqual(['Mia']);
+    expect(second.items.datas).toEqual([]);
+    await SharedPreferencesUtils.preferences!.flush();
+    expect(backend.data.get(key)).toBe(stringValue('[{'));
+  });
+});

@@ -3,8 +3,10 @@
 // ctx: { query, rawQuery, headers, state, endpoint }
 import { sessionEndpoints } from './session.mjs';
 import { storiesEndpoints } from './stories.mjs';
+import { graphEndpoints } from './graph.mjs';
 
 export const endpoints = {
   ...sessionEndpoints,
   ...storiesEndpoints,
+  ...graphEndpoints,
 };

@@ -1,6 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorDeviceInfo } from './device/device';
 import { CapacitorNativeHttp } from './http/http';
+import { CapacitorStoragePermission } from './permissions/permissions';
+import { CapacitorFacebookLogin, demoFacebookLogin } from './facebook/facebook';
+import { Settings } from '../core/settings';
 import { CapacitorPreferencesBackend, NativeSecureBackend } from './storage/storage';
 import { BrowserUrlOpener, NativeUrlOpener } from './urls/urls';
 import { setPlatform, type PlatformServices } from './platform';
@@ -15,6 +18,8 @@ export function realPlatform(): PlatformServices {
     secureStore: native ? new NativeSecureBackend() : preferences,
     urls: native ? new NativeUrlOpener() : new BrowserUrlOpener(),
     nativeHttp: native ? new CapacitorNativeHttp() : undefined,
+    permissions: new CapacitorStoragePermission(),
+    facebook: native ? new CapacitorFacebookLogin(Settings.facebookAppId) : demoFacebookLogin(),
   };
 }
 

@@ -1,5 +1,7 @@
 import type { DeviceInfo } from './device/device';
+import type { FacebookLogin } from './facebook/facebook';
 import type { NativeHttp } from './http/http';
+import type { StoragePermission } from './permissions/permissions';
 import type { KeyValueBackend } from './storage/storage';
 import type { UrlOpener } from './urls/urls';
 
@@ -15,6 +17,10 @@ export interface PlatformServices {
   urls: UrlOpener;
   /** On a device: the native HTTP stack the request gateway sends through. */
   nativeHttp?: NativeHttp;
+  /** The storage permission and the app's settings page; absent means nothing to ask for. */
+  permissions?: StoragePermission;
+  /** Facebook login; absent only in unit-test set-ups that never log in. */
+  facebook?: FacebookLogin;
 }
 
 let services: PlatformServices | null = null;

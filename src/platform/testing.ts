@@ -2,6 +2,8 @@
 import { FakeDeviceInfo, type PlatformName } from './device/device';
 import { CapacitorPreferencesBackend, type KeyValueBackend } from './storage/storage';
 import { FakeUrlOpener } from './urls/urls';
+import { FakeStoragePermission, type StorageStatus } from './permissions/permissions';
+import { FakeFacebookLogin, type FakeFacebookConfig } from './facebook/facebook';
 import type { PlatformServices } from './platform';
 
 /** What a browser test sets on window before the app loads. */
@@ -12,12 +14,18 @@ export interface TestConfig {
   failingUrls?: string[];
   /** The first n openings of the preferences store fail. */
   prefsFailLoads?: number;
+  /** What the storage permission request answers (granted unless set). */
+  storagePermission?: StorageStatus;
+  /** How the Facebook login answers (cancelled when absent). */
+  facebook?: FakeFacebookConfig;
   [more: string]: unknown;
 }
 
 export interface TestFakes {
   device: FakeDeviceInfo;
   urls: FakeUrlOpener;
+  facebook: FakeFacebookLogin;
+  permissions: FakeStoragePermission;
   [more: string]: unknown;
 }
 
@@ -39,8 +47,10 @@ export function testPlatform(): PlatformServices {
   for (const url of config.failingUrls ?? []) urls.failing.add(url);
   // Real localStorage-backed preferences, so a reload keeps what the app stored.
   const preferences = failingLoads(new CapacitorPreferencesBackend(), config.prefsFailLoads ?? 0);
-  window.__veloraFakes = { device, urls };
-  return { device, preferences, secureStore: preferences, urls };
+  const facebook = new FakeFacebookLogin(config.facebook);
+  const permissions = new FakeStoragePermission(config.storagePermission ?? 'granted');
+  window.__veloraFakes = { device, urls, facebook, permissions };
+  return { device, preferences, secureStore: preferences, urls, facebook, permissions };
 }
 
 function failingLoads(backend: KeyValueBackend, failures: number): KeyValueBackend {

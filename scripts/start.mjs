@@ -1,7 +1,9 @@
 // npm start: the local API and picture servers, and the app's dev server pointed at them.
+import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { createServers } from '../server/app.mjs';
 
+const root = fileURLToPath(new URL('..', import.meta.url));
 const host = '127.0.0.1';
 const apiPort = 9443;
 const picturePort = 8010;
@@ -27,7 +29,7 @@ try {
 
 let vite;
 try {
-  vite = await createServer({ server: { host } });
+  vite = await createServer({ root, server: { host } });
   await vite.listen();
 } catch (error) {
   console.error(`The app's dev server did not start: ${error.message}`);
@@ -42,7 +44,8 @@ console.log(`\nOpen ${appUrl} in a browser (a phone-sized window, e.g. 390x844).
 
 let stopping = false;
 async function stop() {
-  if (stopping) return;
+  // A second Ctrl-C does not wait for the servers to close.
+  if (stopping) process.exit(130);
   stopping = true;
   await Promise.allSettled([vite.close(), servers.close()]);
   process.exit(0);

@@ -37,7 +37,61 @@ function icon(size) {
   return c.png();
 }
 
+/** A smoother copy: draws at `factor` times the size, then averages each block. */
+function smooth(size, factor, draw) {
+  const big = new Canvas(size * factor, size * factor);
+  draw(big, factor);
+  const c = new Canvas(size, size);
+  const n = factor * factor;
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      let r = 0, g = 0, b = 0, a = 0;
+      for (let dy = 0; dy < factor; dy++) {
+        for (let dx = 0; dx < factor; dx++) {
+          const i = ((y * factor + dy) * big.width + x * factor + dx) * 4;
+          const alpha = big.data[i + 3];
+          r += big.data[i] * alpha;
+          g += big.data[i + 1] * alpha;
+          b += big.data[i + 2] * alpha;
+          a += alpha;
+        }
+      }
+      const i = (y * size + x) * 4;
+      if (a > 0) {
+        c.data[i] = Math.round(r / a);
+        c.data[i + 1] = Math.round(g / a);
+        c.data[i + 2] = Math.round(b / a);
+      }
+      c.data[i + 3] = Math.round(a / n);
+    }
+  }
+  return c;
+}
+
+/** The Glints coin: a gold disc with a rim and a four-pointed glint. */
+function coin(size) {
+  return smooth(size, 4, (c) => {
+    const w = c.width;
+    const mid = w / 2;
+    c.circle(mid, mid, w * 0.48, [214, 136, 0]);
+    c.circle(mid, mid, w * 0.41, theme);
+    c.circle(mid, mid, w * 0.34, [236, 160, 0]);
+    c.circle(mid, mid, w * 0.305, [255, 206, 40]);
+    // Four-pointed glint: the area inside an astroid.
+    const r = w * 0.22;
+    for (let y = Math.floor(mid - r); y <= mid + r; y++) {
+      for (let x = Math.floor(mid - r); x <= mid + r; x++) {
+        const u = Math.abs(x - mid) / r;
+        const v = Math.abs(y - mid) / r;
+        if (Math.sqrt(u) + Math.sqrt(v) <= 1) c.set(x, y, [255, 250, 225]);
+      }
+    }
+    c.circle(mid - w * 0.2, mid - w * 0.22, w * 0.05, [255, 255, 255, 170]);
+  }).png();
+}
+
 writeFileSync(new URL('logo.png', out), logo(300));
 writeFileSync(new URL('icon.png', out), icon(120));
 writeFileSync(new URL('ic_launcher.png', out), logo(192));
+writeFileSync(new URL('coin.png', out), coin(60));
 console.log('assets written');

@@ -90,8 +90,40 @@ function coin(size) {
   }).png();
 }
 
+/** "free": a small gift box in the theme colour. */
+function free(size) {
+  return smooth(size, 4, (c) => {
+    const w = c.width;
+    c.roundRect(w * 0.12, w * 0.38, w * 0.76, w * 0.52, w * 0.06, theme);
+    c.roundRect(w * 0.06, w * 0.26, w * 0.88, w * 0.18, w * 0.05, [255, 170, 0]);
+    c.rect(w * 0.44, w * 0.26, w * 0.12, w * 0.64, [230, 90, 60]);
+    c.circle(w * 0.36, w * 0.2, w * 0.1, [230, 90, 60]);
+    c.circle(w * 0.64, w * 0.2, w * 0.1, [230, 90, 60]);
+  }).png();
+}
+
+/** "freebanner": a corner ribbon with a star, for the top-right corner of the coin card. */
+function freebanner(size) {
+  return smooth(size, 4, (c) => {
+    const w = c.width;
+    for (let y = 0; y < w; y++) for (let x = 0; x < w; x++) if (x >= y) c.set(x, y, [255, 126, 114]);
+    const cx = w * 0.72;
+    const cy = w * 0.28;
+    const r = w * 0.16;
+    for (let y = Math.floor(cy - r); y <= cy + r; y++) {
+      for (let x = Math.floor(cx - r); x <= cx + r; x++) {
+        const u = Math.abs(x - cx) / r;
+        const v = Math.abs(y - cy) / r;
+        if (Math.sqrt(u) + Math.sqrt(v) <= 1) c.set(x, y, white);
+      }
+    }
+  }).png();
+}
+
 writeFileSync(new URL('logo.png', out), logo(300));
 writeFileSync(new URL('icon.png', out), icon(120));
 writeFileSync(new URL('ic_launcher.png', out), logo(192));
 writeFileSync(new URL('coin.png', out), coin(60));
+writeFileSync(new URL('free.png', out), free(60));
+writeFileSync(new URL('freebanner.png', out), freebanner(150));
 console.log('assets written');

@@ -120,10 +120,40 @@ function freebanner(size) {
   }).png();
 }
 
+/** "back": a white chevron pointing left with round ends, on a transparent ground. */
+function back(size) {
+  return smooth(size, 4, (c) => {
+    const w = c.width;
+    const stroke = w * 0.055;
+    const tip = [w * 0.34, w * 0.5];
+    const ends = [
+      [w * 0.62, w * 0.22],
+      [w * 0.62, w * 0.78],
+    ];
+    for (let y = 0; y < w; y++) {
+      for (let x = 0; x < w; x++) {
+        for (const [ex, ey] of ends) {
+          // Distance from (x, y) to the segment tip..end.
+          const dx = ex - tip[0];
+          const dy = ey - tip[1];
+          const t = Math.max(0, Math.min(1, ((x - tip[0]) * dx + (y - tip[1]) * dy) / (dx * dx + dy * dy)));
+          const px = tip[0] + t * dx - x;
+          const py = tip[1] + t * dy - y;
+          if (px * px + py * py <= stroke * stroke) {
+            c.set(x, y, white);
+            break;
+          }
+        }
+      }
+    }
+  }).png();
+}
+
 writeFileSync(new URL('logo.png', out), logo(300));
 writeFileSync(new URL('icon.png', out), icon(120));
 writeFileSync(new URL('ic_launcher.png', out), logo(192));
 writeFileSync(new URL('coin.png', out), coin(60));
 writeFileSync(new URL('free.png', out), free(60));
 writeFileSync(new URL('freebanner.png', out), freebanner(150));
+writeFileSync(new URL('back.png', out), back(90));
 console.log('assets written');

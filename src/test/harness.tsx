@@ -3,8 +3,10 @@
 import type { ReactElement } from 'react';
 import { PickerToolHarness } from '../ui/shared/picker_tool/picker_tool.harness';
 import { TrackerDatePickerHarness } from './tracker_date_picker_harness';
+import { DetailHarness } from './detail_harness';
 
 export const harnessPages: Record<string, () => ReactElement> = {
   'picker-tool': PickerToolHarness,
   'tracker-date-picker': TrackerDatePickerHarness,
+  detail: DetailHarness,
 };

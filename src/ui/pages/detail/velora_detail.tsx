@@ -1,0 +1,165 @@
+import { memo, useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { IonPage } from '@ionic/react';
+import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
+import type { VeloraPageListModel } from '../../../core/model/VeloraPageListModel';
+import { KJDetailRequest } from '../../../core/services/detail_request';
+import { UserViewModel } from '../../../core/viewmodel/user_view_model';
+import { readViewModel } from '../../../core/viewmodel/registry';
+import { VHud } from '../../../core/extension/VHud';
+import { imageUrl } from '../../../core/extension/string_extension';
+import { lazyPage, useAliveRef } from '../../navigation/lazy_page';
+import { Navigator } from '../../navigation/navigator';
+import { QVSizeFit } from '../../shared/size_fit';
+import { showToast } from '../../shared/toast';
+import type { VeloraReadPageProps } from '../read/velora_read';
+import { continuePosition, episodeNumber, isNewest, rowAction, scrollLook, sortedByOrder, type ScrollLook } from './detail_logic';
+import { ContinueBar, DetailTopBar } from './detail_bars';
+import { ItemCell } from './item_cell';
+import { TopVieew } from './top_vieew';
+import { UnlockSheet } from './unlock_sheet';
+import { unitVars } from './unit_vars';
+import './velora_detail.css';
+
+const ReadPage = lazyPage(() => import('../read/velora_read').then((m) => m.VeloraReadPage));
+
+export interface VeloraDetailPageProps {
+  comic: HomeBannerModel;
+}
+
+interface EpisodeOrder {
+  episodes: VeloraPageListModel[];
+  newestFirst: boolean;
+}
+
+interface SheetFor {
+  episode: VeloraPageListModel;
+  number: number;
+}
+
+interface RowsProps extends EpisodeOrder {
+  comic: HomeBannerModel;
+  dark: boolean;
+  onToggle(): void;
+  onTap(episode: VeloraPageListModel, number: number): void;
+}
+
+/** The header and the episode rows; skipped by scroll updates that only move the top bar. */
+const DetailRows = memo(function DetailRows({ comic, episodes, newestFirst, dark, onToggle, onTap }: RowsProps) {
+  return (
+    <>
+      <TopVieew comic={comic} count={episodes.length} newestFirst={newestFirst} onToggle={onToggle} />
+      {episodes.map((episode, i) => (
+        <ItemCell
+          key={episode.id ?? i}
+          episode={episode}
+          number={episodeNumber(i + 1, episodes)}
+          newest={isNewest(episode, episodes, newestFirst)}
+          dark={dark}
+          onTap={onTap}
+        />
+      ))}
+    </>
+  );
+});
+
+/** A comic: season picture, episodes with their lock state, order toggle and continue bar. */
+export function VeloraDetailPage({ comic }: VeloraDetailPageProps) {
+  const comicId = comic.id ?? '';
+  const alive = useAliveRef();
+  const started = useRef(false);
+  const [season, setSeason] = useState<string>();
+  const [order, setOrder] = useState<EpisodeOrder>({ episodes: [], newestFirst: false });
+  const [look, setLook] = useState<ScrollLook>({ title: 0, white: 0 });
+  const [sheet, setSheet] = useState<SheetFor | null>(null);
+  const orderRef = useRef(order);
+  orderRef.current = order;
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    KJDetailRequest.save(comic);
+    VHud.show();
+    ReadPage.preload();
+    void (async () => {
+      try {
+        const data = await KJDetailRequest.getComicSeasonData(comicId);
+        const path = data?.SeasonImgUrl;
+        if (typeof path !== 'string' || !alive.current) {
+          VHud.dismiss();
+          return;
+        }
+        // Shown at once, so the picture loads while the episodes are on their way.
+        setSeason(path);
+        const episodes = await KJDetailRequest.getPageListData(comicId);
+        VHud.dismiss();
+        if (alive.current) setOrder({ episodes, newestFirst: false });
+      } catch {
+        VHud.dismiss();
+      }
+    })();
+  }, [comic, comicId, alive]);
+
+  const goRead = useCallback(
+    (position: number) => {
+      readViewModel(UserViewModel).saveHisNum(position, comicId);
+      const list = sortedByOrder(orderRef.current.episodes, false);
+      void Navigator.push((props: VeloraReadPageProps) => <ReadPage {...props} />, { list, index: position, comicId });
+    },
+    [comicId],
+  );
+
+  const onTap = useCallback(
+    (episode: VeloraPageListModel, number: number) => {
+      const { episodes, newestFirst } = orderRef.current;
+      const action = rowAction(episode, episodes, newestFirst);
+      if (action === 'soon') showToast('Coming soon!!');
+      else if (action === 'unlock') setSheet({ episode, number });
+      else goRead(number - 1);
+    },
+    [goRead],
+  );
+
+  const onToggle = useCallback(() => {
+    setOrder(({ episodes, newestFirst }) => ({ episodes: sortedByOrder(episodes, !newestFirst), newestFirst: !newestFirst }));
+  }, []);
+
+  const onContinue = () => {
+    const position = continuePosition(readViewModel(UserViewModel).getuserNumWithId(comicId), orderRef.current.episodes.length);
+    if (position !== null) goRead(position);
+  };
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const next = scrollLook(event.currentTarget.scrollTop, QVSizeFit.screenHeight);
+    setLook((prev) => (prev.title === next.title && prev.white === next.white ? prev : next));
+  };
+
+  const closeSheet = useCallback(() => setSheet(null), []);
+  const white = look.white === 1;
+
+  return (
+    <IonPage className="velora-detail-page">
+      <div className="velora-detail" style={unitVars()} data-testid="detail-page">
+        {season !== undefined ? <img className="detail-season" src={imageUrl(season)} alt="" decoding="async" /> : null}
+        <div className="detail-white" data-testid="detail-white" style={{ opacity: look.white }} />
+        <div className={'detail-list' + (white ? ' is-white' : '')} data-testid="detail-list" onScroll={onScroll}>
+          <DetailRows comic={comic} {...order} dark={white} onToggle={onToggle} onTap={onTap} />
+          <div className="detail-list-end" />
+        </div>
+        <DetailTopBar name={comic.name ?? ''} titleOpacity={look.title} />
+        <ContinueBar comicId={comicId} onTap={onContinue} />
+        {sheet ? (
+          <UnlockSheet
+            episode={sheet.episode}
+            number={sheet.number}
+            linkHeight={40}
+            onClose={closeSheet}
+            onUnlocked={() => {
+              setSheet(null);
+              goRead(sheet.number - 1);
+            }}
+          />
+        ) : null}
+      </div>
+    </IonPage>
+  );
+}

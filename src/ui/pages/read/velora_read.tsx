@@ -1,0 +1,159 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { IonPage } from '@ionic/react';
+import type { PageComicModel } from '../../../core/model/PageComicModel';
+import type { VeloraPageListModel } from '../../../core/model/VeloraPageListModel';
+import { KJDetailRequest } from '../../../core/services/detail_request';
+import { UserViewModel } from '../../../core/viewmodel/user_view_model';
+import { readViewModel } from '../../../core/viewmodel/registry';
+import { VHud } from '../../../core/extension/VHud';
+import { imageUrl } from '../../../core/extension/string_extension';
+import { useAliveRef } from '../../navigation/lazy_page';
+import { QVSizeFit } from '../../shared/size_fit';
+import { showToast } from '../../shared/toast';
+import { UnlockSheet } from '../detail/unlock_sheet';
+import { unitVars } from '../detail/unit_vars';
+import { EpisodePrefetch } from './episode_prefetch';
+import { clampIndex, nextAction, teaserText } from './read_logic';
+import { ReaderHeader } from './reader_header';
+import { ReaderList } from './reader_list';
+import { readSafeAreaTop } from './safe_area';
+import './velora_read.css';
+
+export interface VeloraReadPageProps {
+  /** The comic's episodes, ascending by "OrderNum". */
+  list: readonly VeloraPageListModel[];
+  /** Ascending position of the episode to open. */
+  index: number;
+  comicId: string;
+}
+
+/** What is on screen; it changes only when a load ends. */
+interface Shown {
+  index: number;
+  pages: readonly PageComicModel[];
+  teaser: string;
+  /** Counts finished loads, so each one jumps to the top. */
+  load: number;
+}
+
+const noPages: readonly PageComicModel[] = [];
+
+/** One episode's pages one below the other, moving on in place to the next episode. */
+export function VeloraReadPage({ list, index, comicId }: VeloraReadPageProps) {
+  const alive = useAliveRef();
+  const scroller = useRef<HTMLDivElement>(null);
+  const start = clampIndex(index, list.length);
+  // The episode being asked for; it runs ahead of `shown` while a load is pending.
+  const target = useRef(start ?? 0);
+  const requestSeq = useRef(0);
+  const [topInset] = useState(readSafeAreaTop);
+  const [shown, setShown] = useState<Shown>({ index: start ?? 0, pages: noPages, teaser: '', load: 0 });
+  const shownIndex = useRef(shown.index);
+  shownIndex.current = shown.index;
+  const [sheet, setSheet] = useState<number | null>(null);
+  const [prefetch] = useState(
+    () => new EpisodePrefetch(KJDetailRequest.getReadPageListData, (page) => (page.imgUrl ? imageUrl(page.imgUrl) : null)),
+  );
+
+  const sendRequset = useCallback(() => {
+    const at = target.current;
+    const episode = list[at];
+    if (!episode) return;
+    const mine = ++requestSeq.current;
+    VHud.show();
+    prefetch.load(episode.id ?? '').then(
+      (pages) => {
+        // A newer request owns the overlay; a closed page only lets it go.
+        if (mine !== requestSeq.current) return;
+        VHud.dismiss();
+        if (!alive.current) return;
+        setShown((prev) => ({ index: at, pages, teaser: teaserText(list, at), load: prev.load + 1 }));
+      },
+      () => {
+        if (mine !== requestSeq.current) return;
+        VHud.dismiss();
+        if (!alive.current) return;
+        // Back to the episode still on screen, so the next tap does not skip one.
+        const still = shownIndex.current;
+        if (target.current !== still) {
+          target.current = still;
+          readViewModel(UserViewModel).saveHisNum(still, comicId);
+        }
+      },
+    );
+  }, [list, comicId, prefetch, alive]);
+
+  const firstLoad = useRef(false);
+  useEffect(() => {
+    if (firstLoad.current) return;
+    firstLoad.current = true;
+    sendRequset();
+  }, [sendRequset]);
+
+  useLayoutEffect(() => {
+    // A new episode starts at its top.
+    if (shown.load > 0 && scroller.current) scroller.current.scrollTop = 0;
+  }, [shown.load]);
+
+  const moveTo = useCallback(
+    (position: number) => {
+      target.current = position;
+      readViewModel(UserViewModel).saveHisNum(position, comicId);
+      sendRequset();
+    },
+    [comicId, sendRequset],
+  );
+
+  const getNext = useCallback(() => {
+    const at = target.current;
+    const action = nextAction(list, at);
+    if (action === 'soon') showToast('Coming soon!!');
+    else if (action === 'unlock') setSheet(at + 1);
+    else moveTo(at + 1);
+  }, [list, moveTo]);
+
+  const onNearEnd = useCallback(() => {
+    const at = target.current;
+    if (at !== shownIndex.current || nextAction(list, at) !== 'advance') return;
+    prefetch.prefetch(list[at + 1].id ?? '');
+  }, [list, prefetch]);
+
+  const closeSheet = useCallback(() => setSheet(null), []);
+  const title = list[shown.index]?.episodeName ?? '';
+  const sheetEpisode = sheet === null ? undefined : list[sheet];
+
+  return (
+    <IonPage className="velora-read-page">
+      <div className="velora-read" style={unitVars()} data-testid="read-page">
+        <div
+          className="read-list"
+          ref={scroller}
+          data-testid="read-list"
+          style={{ paddingTop: `calc(var(--px) * 30 + ${topInset}px)` }}
+        >
+          <ReaderList
+            pages={shown.pages}
+            width={QVSizeFit.screenWidth}
+            teaser={shown.teaser}
+            onNext={getNext}
+            onNearEnd={onNearEnd}
+            scroller={scroller}
+          />
+        </div>
+        <ReaderHeader title={title} topInset={topInset} />
+        {sheet !== null && sheetEpisode ? (
+          <UnlockSheet
+            episode={sheetEpisode}
+            number={sheet + 1}
+            linkHeight={30}
+            onClose={closeSheet}
+            onUnlocked={() => {
+              setSheet(null);
+              moveTo(sheet);
+            }}
+          />
+        ) : null}
+      </div>
+    </IonPage>
+  );
+}

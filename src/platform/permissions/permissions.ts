@@ -1,0 +1,70 @@
+import { Capacitor } from '@capacitor/core';
+import { Camera, type CameraPermissionType, type PermissionStatus as CameraPermissions } from '@capacitor/camera';
+import { Device } from '@capacitor/device';
+import { AppLauncher } from '@capacitor/app-launcher';
+
+export type StorageStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted';
+
+/** The storage permission and the app's page of the system settings. */
+export interface StoragePermission {
+  /** Asks for the storage permission (when the platform has one) and answers its status. */
+  request(): Promise<StorageStatus>;
+  openAppSettings(): Promise<void>;
+}
+
+// Android 13 (API 33) dropped the storage permission; the photo picker needs none.
+const firstSdkWithoutStorage = 33;
+
+/** Capacitor's permission state, read after a request: "denied" means the system will not ask again. */
+export function storageStatusOf(state: string | undefined): StorageStatus {
+  switch (state) {
+    case 'granted':
+    case 'limited':
+      return 'granted';
+    case 'denied':
+      return 'permanentlyDenied';
+    default:
+      return 'denied';
+  }
+}
+
+/**
+ * On Android up to 12 the request goes through the camera plugin's "saveGallery" alias, which
+ * asks for READ/WRITE_EXTERNAL_STORAGE (declared in the manifest with maxSdkVersion 32).
+ * Elsewhere there is nothing to ask for.
+ */
+export class CapacitorStoragePermission implements StoragePermission {
+  async request(): Promise<StorageStatus> {
+    if (Capacitor.getPlatform() !== 'android') return 'granted';
+    const { androidSDKVersion } = await Device.getInfo();
+    if (androidSDKVersion !== undefined && androidSDKVersion >= firstSdkWithoutStorage) return 'granted';
+    // The alias is declared by the plugin's native side but missing from its TypeScript types.
+    const alias = 'saveGallery' as unknown as CameraPermissionType;
+    const answer = (await Camera.requestPermissions({ permissions: [alias] })) as CameraPermissions & Record<string, string>;
+    return storageStatusOf(answer.saveGallery);
+  }
+
+  async openAppSettings(): Promise<void> {
+    const platform = Capacitor.getPlatform();
+    // Without a native plugin of our own the intent can carry no package: the launcher
+    // opens the system's list of apps on Android, the app's own page on iOS.
+    const url = platform === 'ios' ? 'app-settings:' : platform === 'android' ? 'android.settings.APPLICATION_SETTINGS' : null;
+    if (url) await AppLauncher.openUrl({ url }).catch(() => undefined);
+  }
+}
+
+export class FakeStoragePermission implements StoragePermission {
+  requests = 0;
+  settingsOpened = 0;
+
+  constructor(public status: StorageStatus = 'granted') {}
+
+  async request(): Promise<StorageStatus> {
+    this.requests += 1;
+    return this.status;
+  }
+
+  async openAppSettings(): Promise<void> {
+    this.settingsOpened += 1;
+  }
+}

@@ -53,6 +53,10 @@ export const Colors = {
   theme: HexColor.themeColor.css,
   boy: '#78b4f1',
   girl: '#fb94b0',
+  /** The hub's tab underline and the carousel's current dot. */
+  orange: 'rgb(255, 152, 0)',
+  /** Grey of the catalogue's grid chips. */
+  chipGrey: new HexColor('7C7C7C').css,
 } as const;
 
 const placeholderTexts = ['FFD697', 'FF7E72', '56CBB0', '89C5B7', '79B4D4', '79B4D4'];

@@ -1,19 +1,53 @@
+import { useEffect, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
+import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
+import { px } from '../../../core/extension/int_extension';
+import { assets } from '../../../core/extension/string_extension';
+import { appRegistry } from '../../../core/viewmodel/registry';
+import { useAliveRef } from '../../navigation/lazy_page';
+import { Navigator } from '../../navigation/navigator';
+import { HubSession, getpermiss } from './hub_flows';
+import { HubTabs } from './hub_tabs';
+import { LoginPage } from './lazy_pages';
+import { showUpdateOverlay } from './update_overlay';
 import './category.css';
 
-const tabTitles = ['Velora', 'Planet', 'Follow'];
+interface Catalogue {
+  comics: HomeBannerModel[];
+  banners: HomeBannerModel[];
+}
 
-/** The hub page: its frame with the three tabs. */
+/** The hub page: the logo until the session and the first catalogue data are in, then the tabs. */
 export function Categorypage() {
+  const [catalogue, setCatalogue] = useState<Catalogue | null>(null);
+  const alive = useAliveRef();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const registry = appRegistry();
+    const session = new HubSession(
+      {
+        loaded: (comics, banners) => setCatalogue({ comics, banners }),
+        openLogin: () => void Navigator.push(() => <LoginPage />),
+        alive: () => alive.current,
+      },
+      registry,
+    );
+    session.realRunApp();
+    void getpermiss(registry, (conf) => void showUpdateOverlay(conf));
+  }, [alive]);
+
   return (
     <IonPage className="category-page" data-testid="hub">
-      <div className="category-tabs" role="tablist">
-        {tabTitles.map((title) => (
-          <div key={title} className="category-tab" role="tab">
-            {title}
-          </div>
-        ))}
-      </div>
+      {catalogue ? (
+        <HubTabs comics={catalogue.comics} banners={catalogue.banners} />
+      ) : (
+        <div className="hub-logo" data-testid="hub-logo">
+          <img src={assets('logo')} alt="" style={{ width: px(100), height: px(100) }} />
+        </div>
+      )}
     </IonPage>
   );
 }

@@ -1,0 +1,179 @@
+// The hub's two start-up flows: the session (device id, login, first catalogue data)
+// and the configuration (storage permission, remote configuration, update prompt).
+import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
+import { UserModel } from '../../../core/model/user_model';
+import { HttpConfig } from '../../../core/services/config';
+import { HttpRequest } from '../../../core/services/http_request';
+import { LoginManage, answerData, loginParams, loginSession, saveSession } from '../../../core/services/LoginManage';
+import { QVHomeRequest } from '../../../core/services/home_request';
+import { ShopRequest } from '../../../core/services/shop_request';
+import type { UpdateConf } from '../../../core/services/remote_config';
+import { SharedPreferencesUtils } from '../../../core/util/share_preference';
+import type { ViewModelRegistry } from '../../../core/viewmodel/registry';
+import { UserViewModel } from '../../../core/viewmodel/user_view_model';
+import { platform } from '../../../platform/platform';
+import { updatePrompt } from './update_check';
+
+export const sessionRetryMs = 2000;
+
+export interface HubSessionHooks {
+  /** The first comics and banners have arrived; called once. */
+  loaded(comics: HomeBannerModel[], banners: HomeBannerModel[]): void;
+  /** Pushes the login page over the hub. */
+  openLogin(): void;
+  /** False once the hub has gone: no further retries. */
+  alive(): boolean;
+  /** One-shot timer (tests replace it). */
+  schedule?(run: () => void, ms: number): void;
+}
+
+function storedRecord(): UserModel | null {
+  const stored = SharedPreferencesUtils.getModel();
+  if (!stored) return null;
+  try {
+    return UserModel.fromJson(stored);
+  } catch {
+    // A damaged record is treated as none, so the flow cannot loop on it.
+    return null;
+  }
+}
+
+function writeText(key: string, value: string | undefined): void {
+  if (value !== undefined) void SharedPreferencesUtils.savePreference(key, value).catch(() => undefined);
+}
+
+/** The guest record the settings' log-out writes: the app no longer holds a Facebook sign-in. */
+function writeGuestRecord(): void {
+  const token = HttpConfig.token();
+  if (token.length <= 1) return;
+  SharedPreferencesUtils.setModel(
+    new UserModel({
+      userId: HttpConfig.user_id(),
+      token,
+      loginType: '0',
+      userName: 'Login to view',
+      userDesc: ' ',
+      userPhotoUrl: ' ',
+      email: '',
+    }),
+  );
+}
+
+/**
+ * Obtains a session and the first catalogue data. Any failure on the way (transport, an
+ * answer that cannot be read) starts the flow again after two seconds, as a guest login
+ * without data does; the logo stays meanwhile.
+ */
+export class HubSession {
+  private finished = false;
+
+  constructor(
+    private readonly hooks: HubSessionHooks,
+    private readonly registry: ViewModelRegistry,
+  ) {}
+
+  realRunApp(): void {
+    if (this.finished || !this.hooks.alive()) return;
+    this.run().catch((error: unknown) => {
+      console.log('hub session step failed', error instanceof Error ? error.name : '');
+      this.retryLater();
+    });
+  }
+
+  private retryLater(): void {
+    if (this.finished || !this.hooks.alive()) return;
+    const schedule = this.hooks.schedule ?? ((run, ms) => void setTimeout(run, ms));
+    schedule(() => this.realRunApp(), sessionRetryMs);
+  }
+
+  private async run(): Promise<void> {
+    await HttpConfig.getUniqueId();
+    const record = storedRecord();
+    if (!record) {
+      if (await LoginManage.udidLogin()) return this.req();
+      return this.retryLater();
+    }
+    writeText('token', record.token);
+    writeText('user_id', record.userId);
+    if (record.loginType === '1') {
+      const expiry = SharedPreferencesUtils.getPreference('fbex', 0);
+      if (expiry < Date.now()) return this.renewExpiredFacebook();
+      const thirdId = SharedPreferencesUtils.getPreference('third_id', '');
+      return this.Login(1, thirdId, record.userName ?? '', record.userPhotoUrl ?? '');
+    }
+    return this.Login(0, HttpConfig.device_id(), 'Velora', '');
+  }
+
+  /** The Facebook token has expired: continue as a guest and offer the login page. */
+  private async renewExpiredFacebook(): Promise<void> {
+    if (!(await LoginManage.udidLogin())) return this.retryLater();
+    writeGuestRecord();
+    this.registry.lookup(UserViewModel).updateList();
+    const loading = this.req();
+    if (this.hooks.alive()) this.hooks.openLogin();
+    await loading;
+  }
+
+  async Login(loginType: 0 | 1, thirdId: string, userName: string, photo: string): Promise<void> {
+    const answer = await HttpRequest.request('login', {
+      params: loginParams(loginType, { thirdId, userName, profileImage: photo }),
+    });
+    if (answerData(answer) === undefined) {
+      // The server refused this login: drop the record and take the guest path at once.
+      SharedPreferencesUtils.remove();
+      return this.run();
+    }
+    const session = loginSession(answer);
+    if (!session) throw new TypeError('login: data without user_id and token texts');
+    saveSession(session);
+    SharedPreferencesUtils.setModel(
+      new UserModel({
+        userId: session.userId,
+        token: session.token,
+        loginType: String(loginType),
+        userName,
+        userDesc: ' ',
+        userPhotoUrl: photo,
+        email: '',
+      }),
+    );
+    this.registry.lookup(UserViewModel).updateList();
+    return this.req();
+  }
+
+  async req(): Promise<void> {
+    const comics = await QVHomeRequest.getMealData();
+    const banners = await QVHomeRequest.getBanner();
+    if (this.finished || !this.hooks.alive()) return;
+    this.finished = true;
+    this.hooks.loaded(comics, banners);
+  }
+}
+
+/**
+ * The configuration flow: on Android the storage permission first, then the remote
+ * configuration, kept whole in UserViewModel.configMap, and the update prompt.
+ * Resolves when the configuration has been handled (the hub does not wait).
+ */
+export async function getpermiss(registry: ViewModelRegistry, showPrompt: (conf: UpdateConf) => void): Promise<void> {
+  const services = platform();
+  if (services.device.platform === 'android' && services.permissions) {
+    try {
+      const status = await services.permissions.request();
+      if (status === 'permanentlyDenied' || status === 'restricted') {
+        void services.permissions.openAppSettings().catch(() => undefined);
+      }
+    } catch {
+      // A permission request that fails must not keep the configuration away.
+    }
+  }
+  let answer: unknown;
+  try {
+    answer = await ShopRequest.getConfig();
+  } catch {
+    return;
+  }
+  registry.lookup(UserViewModel).configMap = answer;
+  const prompt = updatePrompt(answer);
+  if (prompt) showPrompt(prompt);
+}

@@ -1,0 +1,29 @@
+import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
+import { px } from '../../../core/extension/int_extension';
+import { RandomColor } from '../../../core/extension/color_extension';
+import { imageUrl } from '../../../core/extension/string_extension';
+import { Tip, tagNames } from './tag_chips';
+import { goDetail } from './navigation';
+
+/** One grid cell (`itemVeloraWidget`): the picture over a placeholder colour, the name and two chips. */
+export function VeloraCell({ comic, index }: { comic: HomeBannerModel; index: number }) {
+  return (
+    <div className="velora-cell" data-testid={`comic-cell-${index}`} role="button" onClick={() => goDetail(comic)}>
+      <div className="velora-cell-picture" style={{ background: RandomColor.defaultColor().css }}>
+        {comic.feedImgThumbnail ? (
+          <img src={imageUrl(comic.feedImgThumbnail)} alt="" loading="lazy" decoding="async" draggable={false} />
+        ) : null}
+      </div>
+      <div className="velora-cell-text" style={{ height: px(50) }}>
+        <div className="velora-cell-name" style={{ height: px(30), fontSize: px(12), lineHeight: `${px(15)}px` }}>
+          <span>{comic.name}</span>
+        </div>
+        <div className="velora-cell-chips">
+          {tagNames(comic, 2).map((name, i) => (
+            <Tip key={i} name={name} testId={`cell-chip-${index}-${i}`} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

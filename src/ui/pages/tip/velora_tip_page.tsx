@@ -1,0 +1,166 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import 'swiper/css';
+import type { VeloraTagModel } from '../../../core/model/HomeBannerModel';
+import { KJTipRequest } from '../../../core/services/Tip_Requset';
+import { VHud } from '../../../core/extension/VHud';
+import { px } from '../../../core/extension/int_extension';
+import { Colors } from '../../../core/extension/color_extension';
+import { useAliveRef } from '../../navigation/lazy_page';
+import { Navigator } from '../../navigation/navigator';
+import { initialTabIndex } from './initial_tab';
+import { VeloraTipView } from './velora_tip_view';
+import './velora_tip.css';
+
+export interface VeloraTipPageProps {
+  tagName: string;
+}
+
+/** How long the indicator takes to reach the first tab shown. */
+const initialSlideMs = 1000;
+const tapSlideMs = 300;
+
+interface TabBarProps {
+  titles: readonly string[];
+  index: number;
+  durationMs: number;
+  onSelect(index: number): void;
+}
+
+/** The scrollable tab bar; the indicator is as wide as the selected label. */
+function TipTabBar({ titles, index, durationMs, onSelect }: TabBarProps) {
+  const bar = useRef<HTMLDivElement | null>(null);
+  const labels = useRef<(HTMLSpanElement | null)[]>([]);
+  const [line, setLine] = useState({ left: 0, width: 0 });
+
+  useLayoutEffect(() => {
+    const measure = () => {
+      const label = labels.current[index];
+      const strip = bar.current;
+      if (!label || !strip) return;
+      const tab = label.parentElement as HTMLElement;
+      setLine({ left: tab.offsetLeft + label.offsetLeft, width: label.offsetWidth });
+      // Bring the selected tab to the middle, as far as the strip can scroll.
+      const target = tab.offsetLeft + tab.offsetWidth / 2 - strip.clientWidth / 2;
+      strip.scrollTo({ left: Math.max(0, target), behavior: 'smooth' });
+    };
+    measure();
+    void document.fonts?.ready.then(measure);
+  }, [index]);
+
+  return (
+    <div className="tip-tabbar" role="tablist" data-testid="tip-tabs" ref={bar} style={{ height: px(48) }}>
+      <div className="tip-tabbar-strip">
+        {titles.map((title, i) => (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            className={i === index ? 'tip-tab tip-tab-selected' : 'tip-tab'}
+            data-testid={`tip-tab-${i}`}
+            style={{ padding: `0 ${px(10)}px` }}
+            onClick={() => onSelect(i)}
+          >
+            <span ref={(el) => void (labels.current[i] = el)}>{title}</span>
+          </button>
+        ))}
+        <div
+          className="tip-tab-line"
+          data-testid="tip-tab-line"
+          style={{
+            width: line.width,
+            transform: `translateX(${line.left}px)`,
+            transitionDuration: `${durationMs}ms`,
+            background: Colors.theme,
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+function TipAppBar() {
+  return (
+    <header className="tip-bar">
+      <div className="tip-bar-row">
+        <button type="button" className="tip-back" aria-label="Back" data-testid="tip-back" onClick={() => void Navigator.pop()}>
+          <IonIcon icon={arrowBack} />
+        </button>
+        <div className="tip-title">Gernes</div>
+        {/* Balances the row so the title stays in the middle. */}
+        <div className="tip-back tip-back-ghost" aria-hidden="true">
+          <IonIcon icon={arrowBack} />
+        </div>
+      </div>
+    </header>
+  );
+}
+
+/** The tag page: one tab per tag, opened on the tab named tagName. */
+export function VeloraTipPage({ tagName }: VeloraTipPageProps) {
+  const [tags, setTags] = useState<VeloraTagModel[]>([]);
+  const [initialIndex, setInitialIndex] = useState(0);
+  // The indicator starts at the first tab and slides to the initial one once the tabs appear.
+  const [index, setIndex] = useState(0);
+  const [durationMs, setDurationMs] = useState(initialSlideMs);
+  const [shown, setShown] = useState<ReadonlySet<number>>(new Set());
+  const swiper = useRef<SwiperInstance | null>(null);
+  const alive = useAliveRef();
+
+  useEffect(() => {
+    VHud.show();
+    KJTipRequest.getTipListData().then(
+      (list) => {
+        VHud.dismiss();
+        if (!alive.current) return;
+        const start = initialTabIndex(list, tagName);
+        setTags(list);
+        setInitialIndex(start);
+        setShown(new Set([start]));
+      },
+      () => VHud.dismiss(),
+    );
+  }, [tagName, alive]);
+
+  useEffect(() => {
+    if (tags.length === 0) return;
+    // One frame at the first tab, so the indicator has somewhere to slide from.
+    const frame = requestAnimationFrame(() => setIndex(initialIndex));
+    return () => cancelAnimationFrame(frame);
+  }, [tags, initialIndex]);
+
+  const select = (i: number) => {
+    setDurationMs(tapSlideMs);
+    swiper.current?.slideTo(i, tapSlideMs);
+  };
+
+  if (tags.length === 0) return <IonPage className="tip-page" data-testid="tip-page" />;
+
+  return (
+    <IonPage className="tip-page" data-testid="tip-page">
+      <TipAppBar />
+      <TipTabBar titles={tags.map((tag) => tag.name ?? '')} index={index} durationMs={durationMs} onSelect={select} />
+      <Swiper
+        className="tip-body"
+        initialSlide={initialIndex}
+        resistanceRatio={0}
+        onSwiper={(s) => void (swiper.current = s)}
+        onSlideChange={(s) => {
+          setDurationMs(tapSlideMs);
+          setIndex(s.activeIndex);
+          setShown((prev) => (prev.has(s.activeIndex) ? prev : new Set(prev).add(s.activeIndex)));
+        }}
+      >
+        {tags.map((tag, i) => (
+          <SwiperSlide key={i} data-testid={`tip-page-${i}`}>
+            {shown.has(i) ? <VeloraTipView tag={tag} /> : null}
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </IonPage>
+  );
+}

@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+import type { HomeBannerModel, VeloraTagModel } from '../../../core/model/HomeBannerModel';
+import { KJTipRequest } from '../../../core/services/Tip_Requset';
+import { VHud } from '../../../core/extension/VHud';
+import { px, rpx } from '../../../core/extension/int_extension';
+import { imageUrl } from '../../../core/extension/string_extension';
+import { QVSizeFit } from '../../shared/size_fit';
+import { useAliveRef } from '../../navigation/lazy_page';
+import { goDetail } from '../category/navigation';
+
+export interface VeloraTipViewProps {
+  tag: VeloraTagModel;
+}
+
+function TipRow({ comic, index }: { comic: HomeBannerModel; index: number }) {
+  return (
+    <div
+      className="tip-row"
+      role="button"
+      data-testid={`tip-row-${index}`}
+      style={{ paddingLeft: px(18), marginTop: px(10) }}
+      onClick={() => goDetail(comic)}
+    >
+      <div className="tip-row-picture" style={{ width: rpx(130), height: rpx(196) }}>
+        {comic.feedImgUrl ? <img src={imageUrl(comic.feedImgUrl)} alt="" loading="lazy" decoding="async" draggable={false} /> : null}
+      </div>
+      <div className="tip-row-text" style={{ width: QVSizeFit.screenWidth - px(140), height: px(90), paddingLeft: px(17) }}>
+        <div className="tip-row-episodes">{'Episode ' + (comic.episodeCount ?? 0)}</div>
+        <div className="tip-row-name" style={{ marginTop: px(8), fontSize: px(16) }}>
+          {comic.name}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** One tag's comics; loads once, when its tab is first shown, and keeps its list. */
+export function VeloraTipView({ tag }: VeloraTipViewProps) {
+  const [comics, setComics] = useState<HomeBannerModel[]>([]);
+  const alive = useAliveRef();
+
+  useEffect(() => {
+    VHud.show();
+    KJTipRequest.getTipTypeListData(tag.id ?? '').then(
+      (list) => {
+        VHud.dismiss();
+        if (alive.current) setComics(list);
+      },
+      () => VHud.dismiss(),
+    );
+  }, [tag, alive]);
+
+  return (
+    <div className="tip-list" data-testid={`tip-list-${tag.id ?? ''}`}>
+      {comics.map((comic, index) => (
+        <TipRow key={index} comic={comic} index={index} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+import { VHud } from '../../../core/extension/VHud';
+import { UserModel } from '../../../core/model/user_model';
+import { HttpRequest } from '../../../core/services/http_request';
+import { LoginManage, loginParams, loginSession, saveSession } from '../../../core/services/LoginManage';
+import { isSuccess } from '../../../core/services/shop_request';
+import { SharedPreferencesUtils } from '../../../core/util/share_preference';
+import { appRegistry, type ViewModelRegistry } from '../../../core/viewmodel/registry';
+import { UserViewModel } from '../../../core/viewmodel/user_view_model';
+import { platform } from '../../../platform/platform';
+import type { FacebookLoginResult } from '../../../platform/facebook/facebook';
+import { graphProfile } from '../../../platform/facebook/graph';
+
+/** How a login attempt ended: only "signedIn" closes the page. */
+export type LoginOutcome = 'signedIn' | 'cancelled' | 'error' | 'refused' | 'failed';
+
+async function sdkLogin(): Promise<FacebookLoginResult> {
+  const facebook = platform().facebook;
+  if (!facebook) return { status: 'error', errorMessage: 'no facebook login on this platform' };
+  try {
+    return await facebook.login(['email']);
+  } catch (error) {
+    return { status: 'error', errorMessage: error instanceof Error ? error.message : 'facebook login failed' };
+  }
+}
+
+/**
+ * Facebook login, then the Graph profile, then the server's "login" (type 1); stores the session
+ * and the user record and refreshes the balance. The overlay is dismissed on every ending.
+ */
+export async function runFacebookLogin(context: ViewModelRegistry = appRegistry()): Promise<LoginOutcome> {
+  VHud.showPlain();
+  try {
+    const result = await sdkLogin();
+    if (result.status === 'cancelled') return 'cancelled';
+    if (result.status === 'error') {
+      console.log('facebook login error:', result.errorMessage);
+      return 'error';
+    }
+    const { token: accessToken, userId: thirdId, expires } = result.accessToken;
+
+    const { name, picture } = await graphProfile(accessToken);
+    void SharedPreferencesUtils.savePreference('fbex', Math.trunc(expires)).catch(() => undefined);
+    void SharedPreferencesUtils.savePreference('third_id', thirdId).catch(() => undefined);
+
+    const answer = await HttpRequest.request('login', {
+      params: loginParams(1, { thirdId, userName: name, profileImage: picture, email: '', gender: '1' }),
+    });
+    if (!isSuccess(answer)) return 'refused';
+    const session = loginSession(answer);
+    if (!session) return 'refused';
+
+    saveSession(session);
+    SharedPreferencesUtils.setModel(
+      new UserModel({
+        userId: session.userId,
+        token: session.token,
+        loginType: '1',
+        userName: name,
+        userDesc: ' ',
+        userPhotoUrl: picture,
+        email: '',
+      }),
+    );
+    context.lookup(UserViewModel).updateList();
+
+    try {
+      await LoginManage.getUserCoin(context);
+    } catch {
+      // The session is stored: the page closes all the same, the balance is fetched again later.
+    }
+    return 'signedIn';
+  } catch (error) {
+    // Graph or "login" did not answer; the message names the endpoint only.
+    console.log('facebook login stopped:', error instanceof Error ? error.message : 'unknown');
+    return 'failed';
+  } finally {
+    VHud.dismiss();
+  }
+}

@@ -1,0 +1,107 @@
+import { useRef, type CSSProperties } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { HexColor } from '../../../core/extension/color_extension';
+import { px } from '../../../core/extension/int_extension';
+import { Navigator } from '../../navigation/navigator';
+import { lazyPage, useAliveRef } from '../../navigation/lazy_page';
+import { privacyPageUrl, termsPageUrl } from '../setting/web_addresses';
+import { runFacebookLogin } from './login_flow';
+import './login_view.css';
+
+const WebPage = lazyPage(() => import('../setting/web_Page').then((m) => m.WebPage));
+
+const loginColors = {
+  '--login-white': new HexColor('FFFFFF').css,
+  '--login-black': new HexColor('000000').css,
+  '--login-blue': new HexColor('2196F3').css,
+  '--login-link': new HexColor('000000').withOpacity(0.54),
+} as CSSProperties;
+
+function topView() {
+  return (
+    <div className="login-top" style={{ height: px(70) }}>
+      <button
+        type="button"
+        className="login-back"
+        data-testid="login-back"
+        aria-label="Back"
+        style={{ width: px(84), height: px(30) }}
+        onClick={() => void Navigator.pop()}
+      >
+        <IonIcon icon={chevronBack} style={{ fontSize: px(24) }} />
+      </button>
+      <div style={{ width: px(84) }} />
+    </div>
+  );
+}
+
+function loginView(onLogin: () => void) {
+  return (
+    <div className="login-block" style={{ width: px(330) }}>
+      <div className="login-title" style={{ height: px(80), fontSize: px(16) }}>
+        Login to enjoy
+      </div>
+      <button
+        type="button"
+        className="login-facebook"
+        data-testid="facebook-login"
+        style={{ height: px(54), borderRadius: px(25), fontSize: px(20) }}
+        onClick={onLogin}
+      >
+        Continue with facebook
+      </button>
+      <div style={{ height: px(10) }} />
+      <div style={{ height: px(80) }} />
+      <div style={{ height: px(30) }} />
+    </div>
+  );
+}
+
+/** Turns the session into a Facebook one, then closes itself. */
+export function LoginView() {
+  const alive = useAliveRef();
+  // One login at a time: a second flow would close the page twice and pop the page below.
+  const running = useRef(false);
+
+  const login = () => {
+    if (running.current) return;
+    running.current = true;
+    void runFacebookLogin().then((outcome) => {
+      running.current = false;
+      // The user may have gone back meanwhile: never pop the page below.
+      if (outcome === 'signedIn' && alive.current) void Navigator.pop();
+    });
+  };
+
+  return (
+    <IonPage className="login-page" data-testid="login-page" style={loginColors}>
+      <IonContent className="login-content">
+        <div className="login-column">
+          <div style={{ height: px(32) }} />
+          {topView()}
+          <div style={{ height: px(120) }} />
+          {loginView(login)}
+          <div className="login-links" style={{ width: px(300), height: px(30), fontSize: px(14) }}>
+            <button
+              type="button"
+              className="login-link"
+              data-testid="login-privacy"
+              onClick={() => void Navigator.push(() => <WebPage url={privacyPageUrl()} title="Privacy Policy" />)}
+            >
+              Privacy Policy
+            </button>
+            <button
+              type="button"
+              className="login-link"
+              data-testid="login-terms"
+              onClick={() => void Navigator.push(() => <WebPage url={termsPageUrl()} title="Terms of Service" />)}
+            >
+              Terms of Service
+            </button>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

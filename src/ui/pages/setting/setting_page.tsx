@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { px } from '../../../core/extension/int_extension';
+import { readViewModel } from '../../../core/viewmodel/registry';
+import { UserViewModel } from '../../../core/viewmodel/user_view_model';
+import { Navigator } from '../../navigation/navigator';
+import { useAliveRef } from '../../navigation/lazy_page';
+import { showToast } from '../../shared/toast';
+import { AboutPage } from './about_page';
+import { logOut } from './log_out';
+import { SettingBar } from './setting_bar';
+import { settingColors } from './setting_colors';
+import { WebPage } from './web_Page';
+import { privacyPageUrl, termsPageUrl } from './web_addresses';
+import './setting.css';
+
+export const settingItems = ['About Us', 'Privacy', 'Terms of Service', 'Clear Cache'] as const;
+export const logOutItem = 'Login out';
+
+/** The settings list; "Login out" only for a Facebook user, as found when the page opens. */
+export function SettingPage() {
+  const [items, setItems] = useState<string[]>(() =>
+    readViewModel(UserViewModel).isLogin() ? [...settingItems, logOutItem] : [...settingItems],
+  );
+  const [busy, setBusy] = useState(false);
+  const alive = useAliveRef();
+
+  const tap = (index: number) => {
+    const title = items[index];
+    switch (index) {
+      case 0:
+        void Navigator.push(() => <AboutPage />);
+        break;
+      case 1:
+        void Navigator.push(() => <WebPage url={privacyPageUrl()} title={title} />);
+        break;
+      case 2:
+        void Navigator.push(() => <WebPage url={termsPageUrl()} title={title} />);
+        break;
+      case 3:
+        showToast('clear complete');
+        break;
+      case 4:
+        if (busy) return;
+        setBusy(true);
+        void logOut().then((signedOut) => {
+          if (!alive.current) return;
+          setBusy(false);
+          if (signedOut) setItems((rows) => rows.slice(0, -1));
+        });
+        break;
+    }
+  };
+
+  return (
+    <IonPage className="setting-page" data-testid="setting-page" style={settingColors}>
+      <SettingBar title="Setting" />
+      <IonContent className="setting-content">
+        <div className="setting-list" style={{ margin: `0 ${px(17)}px` }}>
+          {items.map((title, index) => (
+            <button
+              type="button"
+              key={title}
+              className="setting-row"
+              data-testid={`setting-row-${index}`}
+              style={{ height: px(60) }}
+              onClick={() => tap(index)}
+            >
+              <span className="setting-row-main">
+                <span className="setting-row-title" style={{ fontSize: px(14) }}>
+                  {title}
+                </span>
+                <IonIcon className="setting-row-arrow" icon={chevronForward} style={{ width: px(20), height: px(20) }} />
+              </span>
+              <span className="setting-row-line" style={{ height: px(1), margin: `0 ${px(10)}px` }} />
+            </button>
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

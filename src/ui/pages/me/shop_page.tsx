@@ -1,0 +1,100 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { chevronBack, ellipsisHorizontal } from 'ionicons/icons';
+import { HexColor } from '../../../core/extension/color_extension';
+import { px } from '../../../core/extension/int_extension';
+import { assets } from '../../../core/extension/string_extension';
+import { ShopRequest } from '../../../core/services/shop_request';
+import { readViewModel, useViewModel } from '../../../core/viewmodel/registry';
+import { UserViewModel } from '../../../core/viewmodel/user_view_model';
+import { Navigator } from '../../navigation/navigator';
+import { useAliveRef } from '../../navigation/lazy_page';
+import { ShopFreePage } from './shop_free_page';
+import { shopFreeList, type FreeItem } from './shop_free_logic';
+import './shop_page.css';
+
+const grey = new HexColor('9E9E9E');
+const black = new HexColor('000000');
+const shopColors = {
+  '--shop-white': new HexColor('FFFFFF').css,
+  '--shop-grey': grey.css,
+  '--shop-card': black.withOpacity(0.1),
+  '--shop-outline': black.withOpacity(0.12),
+  '--shop-pill': grey.withOpacity(0.1),
+  '--shop-done': new HexColor('ADADAD').css,
+  '--shop-red': new HexColor('F44336').css,
+} as CSSProperties;
+
+/** The balance card: "Glints", the balance and the coin. */
+function header(coin: number) {
+  return (
+    <div className="shop-header" data-testid="shop-balance" style={{ height: px(80), borderRadius: px(8) }}>
+      <span className="shop-header-text" style={{ fontSize: px(20) }}>
+        Glints
+      </span>
+      <span style={{ width: px(20) }} />
+      <span className="shop-header-text" data-testid="shop-coin" style={{ fontSize: px(20) }}>
+        {coin}
+      </span>
+      <span style={{ width: px(10) }} />
+      <img src={assets('coin')} alt="" width={px(20)} height={px(20)} style={{ width: px(20), height: px(20) }} />
+    </div>
+  );
+}
+
+/** The tab bar of the one tab "Free": present but 0 high, so it takes no room. */
+function center() {
+  return (
+    <div className="shop-center" role="tablist" aria-hidden="true">
+      <span className="shop-tab" role="tab" aria-selected="true" style={{ fontSize: px(16), padding: `0 ${px(30)}px` }}>
+        Free
+      </span>
+    </div>
+  );
+}
+
+/** Coin balance and the day's free coins. */
+export function ShopPage() {
+  const user = useViewModel(UserViewModel);
+  // Taken once when the page opens; a configuration arriving later is seen at the next opening.
+  const [config] = useState(() => readViewModel(UserViewModel).configMap);
+  const [freeList, setFreeList] = useState<FreeItem[]>(() => shopFreeList(config));
+  const alive = useAliveRef();
+
+  useEffect(() => {
+    if (config !== null && config !== undefined) return;
+    // Opened before the hub kept the configuration: ask for it here.
+    ShopRequest.getConfig().then(
+      (answer) => {
+        if (alive.current) setFreeList(shopFreeList(answer));
+      },
+      () => undefined,
+    );
+  }, [config, alive]);
+
+  return (
+    <IonPage className="shop-page" data-testid="shop-page" style={shopColors}>
+      <IonHeader className="shop-bar ion-no-border">
+        <IonToolbar>
+          <div className="shop-bar-row">
+            <button type="button" className="shop-bar-back" data-testid="page-back" aria-label="Back" onClick={() => void Navigator.pop()}>
+              <IonIcon icon={chevronBack} />
+            </button>
+            <div className="shop-bar-title">Shop</div>
+            <IonIcon className="shop-bar-balance" icon={ellipsisHorizontal} aria-hidden="true" />
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="shop-content" scrollY={false}>
+        <div className="shop-body" style={{ padding: px(12) }}>
+          {header(user.coin)}
+          <div style={{ height: px(10), flex: 'none' }} />
+          {center()}
+          <div className="shop-tab-page">
+            <ShopFreePage freeList={freeList} />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

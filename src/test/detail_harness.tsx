@@ -3,7 +3,10 @@
 // loaded the way the hub keeps it.
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { QVHomeRequest } from '../core/services/home_request';
+import { HomeBannerModel } from '../core/model/HomeBannerModel';
+import { asJsonObject, recordList } from '../core/model/json_fields';
+import { HttpRequest } from '../core/services/http_request';
+import { answerData, sessionQuery } from '../core/services/stories_wire';
 import { ShopRequest } from '../core/services/shop_request';
 import { UserViewModel } from '../core/viewmodel/user_view_model';
 import { readViewModel } from '../core/viewmodel/registry';
@@ -12,6 +15,23 @@ import { Navigator } from '../ui/navigation/navigator';
 import type { VeloraDetailPageProps } from '../ui/pages/detail/velora_detail';
 
 const DetailPage = lazyPage(() => import('../ui/pages/detail/velora_detail').then((m) => m.VeloraDetailPage));
+
+/** The wanted comic from any page of "comics" (the app itself only asks for the first). */
+async function findComic(wanted: string | null): Promise<HomeBannerModel | undefined> {
+  let first: HomeBannerModel | undefined;
+  for (let index = 1; index <= 10; index++) {
+    const params = sessionQuery('query_params', [
+      ['index', index],
+      ['page_size', 10],
+    ]);
+    const data = asJsonObject(answerData(await HttpRequest.request('comics', { params })), 'data');
+    const comics = recordList(data.comics, HomeBannerModel.fromJson, 'comics');
+    first ??= comics[0];
+    const hit = comics.find((c) => c.id === wanted);
+    if (hit || wanted === null || data.next_index === 0 || comics.length === 0) return hit ?? first;
+  }
+  return first;
+}
 
 export function DetailHarness() {
   const [status, setStatus] = useState('loading');
@@ -22,8 +42,7 @@ export function DetailHarness() {
       if (params.get('config') !== 'none') {
         readViewModel(UserViewModel).configMap = await ShopRequest.getConfig().catch(() => null);
       }
-      const comics = await QVHomeRequest.getMealData();
-      const comic = comics.find((c) => c.id === wanted) ?? comics[0];
+      const comic = await findComic(wanted);
       if (!comic) return setStatus('no comic');
       setStatus('opened ' + comic.id);
       await Navigator.push((p: VeloraDetailPageProps) => <DetailPage {...p} />, { comic });

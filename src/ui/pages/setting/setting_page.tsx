@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { px } from '../../../core/extension/int_extension';
@@ -23,7 +23,8 @@ export function SettingPage() {
   const [items, setItems] = useState<string[]>(() =>
     readViewModel(UserViewModel).isLogin() ? [...settingItems, logOutItem] : [...settingItems],
   );
-  const [busy, setBusy] = useState(false);
+  // One log-out at a time; a ref, so two taps in one go see it too.
+  const busy = useRef(false);
   const alive = useAliveRef();
 
   const tap = (index: number) => {
@@ -42,12 +43,11 @@ export function SettingPage() {
         showToast('clear complete');
         break;
       case 4:
-        if (busy) return;
-        setBusy(true);
+        if (busy.current) return;
+        busy.current = true;
         void logOut().then((signedOut) => {
-          if (!alive.current) return;
-          setBusy(false);
-          if (signedOut) setItems((rows) => rows.slice(0, -1));
+          busy.current = false;
+          if (signedOut && alive.current) setItems((rows) => rows.slice(0, -1));
         });
         break;
     }

@@ -254,17 +254,19 @@ test.describe('unlock sheet on the detail page', () => {
     await page.getByTestId('episode-row-2').click();
     const link = page.getByTestId('unlock-free');
     expect((await link.boundingBox())!.height).toBeCloseTo((40 * 390) / 375, 1);
+    // Once the sheet has risen: where its unlock button sits.
+    await page.getByTestId('unlock-continue').click({ trial: true });
     const button = (await page.getByTestId('unlock-continue').boundingBox())!;
     await link.click();
     const shop = page.getByTestId('shop-page');
     await expect(shop).toBeVisible();
     // The shop covers the sheet: a tap where the unlock button was reaches the shop.
-    await page.waitForTimeout(600);
-    const hit = await page.evaluate(
-      ([x, y]) => Boolean(document.elementFromPoint(x, y)?.closest('[data-testid="shop-page"]')),
-      [button.x + button.width / 2, button.y + button.height / 2],
-    );
-    expect(hit).toBe(true);
+    const hitsShop = () =>
+      page.evaluate(
+        ([x, y]) => Boolean(document.elementFromPoint(x, y)?.closest('[data-testid="shop-page"]')),
+        [button.x + button.width / 2, button.y + button.height / 2],
+      );
+    await expect.poll(hitsShop).toBe(true);
     await shop.getByTestId('page-back').click();
     await expect(shop).toHaveCount(0);
     await expect(page.getByTestId('unlock-sheet')).toBeVisible();

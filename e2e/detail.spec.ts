@@ -303,3 +303,19 @@ test('detail page screenshot at 390x844', async ({ page, openApp, server }) => {
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/detail-unlock-sheet.png' });
 });
+
+test('opened from the catalogue: continue reading, then back to the catalogue', async ({ page, openApp, server }) => {
+  await setEpisodes(server, episodes([3, 1, 2, 5, 4]));
+  await openApp(page);
+  await expect(page.getByTestId('comic-cell-0')).toBeVisible({ timeout: 15000 });
+  await page.getByTestId('comic-cell-0').click();
+  await expect(page.getByTestId('detail-page')).toBeVisible();
+  await settled(page);
+  await expect(page.getByTestId('episode-count')).toHaveText('5 Episodes');
+  await page.getByTestId('continue-bar').click();
+  await expect(page.getByTestId('read-title')).toHaveText(names[0]);
+  await page.getByTestId('read-back').click();
+  await expect(page.getByTestId('continue-bar')).toHaveText('Continue Ep.1');
+  await page.getByTestId('detail-back').click();
+  await expect(page.getByTestId('comic-cell-0')).toBeVisible();
+});

@@ -1,0 +1,166 @@
+import { useEffect, useState } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { chevronBack, chevronForward, ellipsisHorizontal } from 'ionicons/icons';
+import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
+import { UserModel } from '../../../core/model/user_model';
+import { KJDetailRequest } from '../../../core/services/detail_request';
+import { LoginManage } from '../../../core/services/LoginManage';
+import { SharedPreferencesUtils } from '../../../core/util/share_preference';
+import { UserViewModel } from '../../../core/viewmodel/user_view_model';
+import { useViewModel } from '../../../core/viewmodel/registry';
+import { VHud } from '../../../core/extension/VHud';
+import { assets, imageUrl } from '../../../core/extension/string_extension';
+import { lazyPage, useAliveRef } from '../../navigation/lazy_page';
+import { Navigator } from '../../navigation/navigator';
+import { unitVars } from '../detail/unit_vars';
+import './velora_me.css';
+
+const SettingPage = lazyPage(() => import('../setting/setting_page').then((m) => m.SettingPage));
+const LoginView = lazyPage(() => import('../login/login_view').then((m) => m.LoginView));
+const ShopPage = lazyPage(() => import('./shop_page').then((m) => m.ShopPage));
+const DetailPage = lazyPage(() => import('../detail/velora_detail').then((m) => m.VeloraDetailPage));
+const UserCenterView = lazyPage(() => import('../usercenter/userCenter_page').then((m) => m.UserCenterView));
+
+/** The stored record, or null; decided at the moment of a tap. */
+function storedUser(): UserModel | null {
+  const stored = SharedPreferencesUtils.getModel();
+  if (!stored) return null;
+  try {
+    return UserModel.fromJson(stored);
+  } catch {
+    return null;
+  }
+}
+
+/** Where the profile header leads: the login page, or the user's own center. */
+export function headerTarget(user: UserModel | null): 'login' | 'center' {
+  return !user || user.loginType === '0' ? 'login' : 'center';
+}
+
+/** The subtitle under the displayed name. */
+export function headerSubtitle(name: string): string {
+  return name === 'Velora' ? 'View personal profile' : 'Read Stories For Free';
+}
+
+function Header() {
+  const vm = useViewModel(UserViewModel);
+  const name = vm.getUserName();
+  // The stored picture is a full address (the Facebook profile), never a server path.
+  const photo = storedUser()?.userPhotoUrl ?? ' ';
+  const [photoLoaded, setPhotoLoaded] = useState(false);
+
+  const onTap = () => {
+    const user = storedUser();
+    if (headerTarget(user) === 'login') {
+      void Navigator.push(() => <LoginView />);
+    } else {
+      const author = { authorId: user?.userId, authorName: user?.userName, authorPhotoUrl: user?.userPhotoUrl };
+      void Navigator.push(() => <UserCenterView author={author} isSelf />);
+    }
+  };
+
+  return (
+    <div className="me-header" data-testid="me-header" role="button" tabIndex={0} onClick={onTap}>
+      <div className="me-header-block">
+        <div className="me-photo">
+          {!photoLoaded && <img src={assets('icon')} alt="" />}
+          {photo.trim() !== '' && (
+            <img
+              key={photo}
+              src={photo}
+              alt=""
+              style={photoLoaded ? undefined : { visibility: 'hidden', position: 'absolute' }}
+              onLoad={() => setPhotoLoaded(true)}
+            />
+          )}
+        </div>
+        <div className="me-names">
+          <div className="me-name" data-testid="me-name">
+            {name}
+          </div>
+          <div className="me-subtitle">{headerSubtitle(name)}</div>
+        </div>
+      </div>
+      <IonIcon icon={chevronForward} className="me-header-arrow" />
+    </div>
+  );
+}
+
+function CoinCard() {
+  const vm = useViewModel(UserViewModel);
+  return (
+    <div className="me-coin-card" data-testid="coin-card" role="button" tabIndex={0} onClick={() => void Navigator.push(() => <ShopPage />)}>
+      <div className="me-coin-row">
+        <div className="me-coin-part me-coin-label">Glints</div>
+        <span className="me-coin-balance" data-testid="coin-balance">
+          {vm.coin}
+        </span>
+        <img className="me-coin-icon" src={assets('coin')} alt="" />
+        <div className="me-coin-part me-coin-free">
+          <img src={assets('free')} alt="" />
+        </div>
+      </div>
+      <img className="me-coin-banner" src={assets('freebanner')} alt="" />
+    </div>
+  );
+}
+
+function RecentRow({ comic }: { comic: HomeBannerModel }) {
+  return (
+    <div className="me-recent-row" data-testid={`recent-row-${comic.id}`} role="button" tabIndex={0} onClick={() => void Navigator.push(() => <DetailPage comic={comic} />)}>
+      <img className="me-recent-picture" src={comic.feedImgUrl ? imageUrl(comic.feedImgUrl) : undefined} alt="" loading="lazy" decoding="async" />
+      <div className="me-recent-texts">
+        <div className="me-recent-count">Episode {comic.episodeCount ?? 0}</div>
+        <div className="me-recent-name">{comic.name}</div>
+      </div>
+    </div>
+  );
+}
+
+/** The stories "Me" page: who is reading, the Glints balance, settings and the recent comics. */
+export function VeloraMePage() {
+  const alive = useAliveRef();
+  // Read once when the page opens; a comic opened from here keeps its place until the next visit.
+  const [historyList] = useState<HomeBannerModel[]>(() => KJDetailRequest.get());
+
+  useEffect(() => {
+    VHud.showPlain();
+    LoginManage.getUserCoin()
+      .catch(() => undefined)
+      .finally(() => {
+        if (alive.current) VHud.dismiss();
+      });
+    return () => {
+      if (VHud.isShowing) VHud.dismiss();
+    };
+  }, [alive]);
+
+  return (
+    <IonPage className="velora-me-page" data-testid="me-page">
+      <div className="velora-me" style={unitVars()}>
+        <div className="me-bar">
+          <button type="button" className="me-bar-button" aria-label="Back" data-testid="me-back" onClick={() => void Navigator.pop()}>
+            <IonIcon icon={chevronBack} />
+          </button>
+          <div className="me-bar-title">Me</div>
+          <button type="button" className="me-bar-button" aria-label="Settings" data-testid="me-more" onClick={() => void Navigator.push(() => <SettingPage />)}>
+            <IonIcon icon={ellipsisHorizontal} />
+          </button>
+        </div>
+        <div className="me-body">
+          <Header />
+          <CoinCard />
+          <div className="me-recent-title">
+            <span>Recent</span>
+            <div className="me-recent-bar" />
+          </div>
+          <IonContent className="me-recent-list" data-testid="recent-list">
+            {historyList.map((comic, i) => (
+              <RecentRow key={comic.id ?? i} comic={comic} />
+            ))}
+          </IonContent>
+        </div>
+      </div>
+    </IonPage>
+  );
+}

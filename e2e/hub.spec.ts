@@ -249,8 +249,8 @@ test.describe('hub app bar and tabs', () => {
     await expect(page.getByText('Gernes')).toHaveCount(0);
 
     await page.getByTestId('hub-me').click();
-    await expect(page.getByTestId('coming-soon-me')).toBeVisible();
-    await page.getByTestId('coming-soon-back').click();
+    await expect(page.getByTestId('me-page')).toBeVisible();
+    await page.getByTestId('me-back').click();
     await expect(page.getByTestId('hub-tabs')).toBeVisible();
   });
 });

@@ -6,7 +6,6 @@ import {
   resetServer,
   script,
   startServers,
-  type Fakes,
   type LocalServers,
 } from '../../../core/services/wire_fixture';
 import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
@@ -19,7 +18,6 @@ import type { PlatformName } from '../../../platform/device/device';
 import { HubSession, getpermiss, sessionRetryMs } from './hub_flows';
 
 let servers: LocalServers;
-let fakes: Fakes;
 let registry: ViewModelRegistry;
 
 beforeAll(async () => {
@@ -30,7 +28,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   resetServer(servers);
-  fakes = await installFakes(servers);
+  await installFakes(servers);
   registry = new ViewModelRegistry().register(UserViewModel, () => new UserViewModel());
 });
 
@@ -232,7 +230,7 @@ describe('the session flow', () => {
 describe('the configuration flow', () => {
   async function runConfig(platform: PlatformName, status: StorageStatus = 'granted') {
     const permissions = new FakeStoragePermission(status);
-    fakes = await installFakes(servers, { platform, extra: { permissions } });
+    await installFakes(servers, { platform, extra: { permissions } });
     const prompts: UpdateConf[] = [];
     await getpermiss(registry, (conf) => prompts.push(conf));
     return { permissions, prompts };

@@ -9,17 +9,15 @@ import { px } from '../../../core/extension/int_extension';
 import { Colors } from '../../../core/extension/color_extension';
 import { assets } from '../../../core/extension/string_extension';
 import { Navigator } from '../../navigation/navigator';
-import { lazyPage } from '../../navigation/lazy_page';
 import { ComingSoon } from './coming_soon';
+import { MePage } from './lazy_pages';
 import { VeloraPage } from './velora_page';
 import { goTip } from './navigation';
 
 export const hubTabTitles = ['Velora', 'Planet', 'Follow'] as const;
 
-const VeloraMePage = lazyPage(() => import('../me/velora_me').then((m) => m.VeloraMePage));
-
 function openMe(): void {
-  void Navigator.push(() => <VeloraMePage />);
+  void Navigator.push(() => <MePage />);
 }
 
 /** The hub's tab bar: three labels and an orange underline as wide as the selected one. */

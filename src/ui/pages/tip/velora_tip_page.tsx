@@ -34,7 +34,7 @@ interface TabBarProps {
 function TipTabBar({ titles, index, durationMs, onSelect }: TabBarProps) {
   const bar = useRef<HTMLDivElement | null>(null);
   const labels = useRef<(HTMLSpanElement | null)[]>([]);
-  const [line, setLine] = useState({ left: 0, width: 0 });
+  const [line, setLine] = useState<{ left: number; width: number } | null>(null);
 
   useLayoutEffect(() => {
     const measure = () => {
@@ -42,7 +42,8 @@ function TipTabBar({ titles, index, durationMs, onSelect }: TabBarProps) {
       const strip = bar.current;
       if (!label || !strip) return;
       const tab = label.parentElement as HTMLElement;
-      setLine({ left: tab.offsetLeft + label.offsetLeft, width: label.offsetWidth });
+      // Both offsets are taken within the strip, the positioned parent of tabs and labels.
+      setLine({ left: label.offsetLeft, width: label.offsetWidth });
       // Bring the selected tab to the middle, as far as the strip can scroll.
       const target = tab.offsetLeft + tab.offsetWidth / 2 - strip.clientWidth / 2;
       strip.scrollTo({ left: Math.max(0, target), behavior: 'smooth' });
@@ -68,16 +69,18 @@ function TipTabBar({ titles, index, durationMs, onSelect }: TabBarProps) {
             <span ref={(el) => void (labels.current[i] = el)}>{title}</span>
           </button>
         ))}
-        <div
-          className="tip-tab-line"
-          data-testid="tip-tab-line"
-          style={{
-            width: line.width,
-            transform: `translateX(${line.left}px)`,
-            transitionDuration: `${durationMs}ms`,
-            background: Colors.theme,
-          }}
-        />
+        {line ? (
+          <div
+            className="tip-tab-line"
+            data-testid="tip-tab-line"
+            style={{
+              width: line.width,
+              transform: `translateX(${line.left}px)`,
+              transitionDuration: `${durationMs}ms`,
+              background: Colors.theme,
+            }}
+          />
+        ) : null}
       </div>
     </div>
   );
@@ -109,6 +112,8 @@ export function VeloraTipPage({ tagName }: VeloraTipPageProps) {
   const [durationMs, setDurationMs] = useState(initialSlideMs);
   const [shown, setShown] = useState<ReadonlySet<number>>(new Set());
   const swiper = useRef<SwiperInstance | null>(null);
+  // False until the indicator starts its slide; the pager's own start-up events are not the user's.
+  const started = useRef(false);
   const alive = useAliveRef();
 
   useEffect(() => {
@@ -128,12 +133,19 @@ export function VeloraTipPage({ tagName }: VeloraTipPageProps) {
 
   useEffect(() => {
     if (tags.length === 0) return;
-    // One frame at the first tab, so the indicator has somewhere to slide from.
-    const frame = requestAnimationFrame(() => setIndex(initialIndex));
+    // A frame with the indicator at the first tab, so that it has somewhere to slide from.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        if (started.current) return;
+        started.current = true;
+        setIndex(initialIndex);
+      });
+    });
     return () => cancelAnimationFrame(frame);
   }, [tags, initialIndex]);
 
   const select = (i: number) => {
+    started.current = true;
     setDurationMs(tapSlideMs);
     swiper.current?.slideTo(i, tapSlideMs);
   };
@@ -150,6 +162,7 @@ export function VeloraTipPage({ tagName }: VeloraTipPageProps) {
         resistanceRatio={0}
         onSwiper={(s) => void (swiper.current = s)}
         onSlideChange={(s) => {
+          if (!started.current) return;
           setDurationMs(tapSlideMs);
           setIndex(s.activeIndex);
           setShown((prev) => (prev.has(s.activeIndex) ? prev : new Set(prev).add(s.activeIndex)));

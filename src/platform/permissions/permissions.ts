@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Camera, type CameraPermissionType, type PermissionStatus as CameraPermissions } from '@capacitor/camera';
+import type { CameraPermissionType, PermissionStatus as CameraPermissions } from '@capacitor/camera';
 import { Device } from '@capacitor/device';
 import { AppLauncher } from '@capacitor/app-launcher';
 
@@ -38,6 +38,8 @@ export class CapacitorStoragePermission implements StoragePermission {
     if (Capacitor.getPlatform() !== 'android') return 'granted';
     const { androidSDKVersion } = await Device.getInfo();
     if (androidSDKVersion !== undefined && androidSDKVersion >= firstSdkWithoutStorage) return 'granted';
+    // Loaded here, so the first bundle does not carry the camera plugin.
+    const { Camera } = await import('@capacitor/camera');
     // The alias is declared by the plugin's native side but missing from its TypeScript types.
     const alias = 'saveGallery' as unknown as CameraPermissionType;
     const answer = (await Camera.requestPermissions({ permissions: [alias] })) as CameraPermissions & Record<string, string>;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
 import { BannerCarousel } from './banner_carousel';
 import { VeloraCell } from './velora_cell';
@@ -8,8 +9,11 @@ export interface VeloraPageProps {
   banners: readonly HomeBannerModel[];
 }
 
-/** The catalogue tab: the banner carousel above a two-column grid, in one scroll view. */
-export function VeloraPage({ comics, banners }: VeloraPageProps) {
+/**
+ * The catalogue tab: the banner carousel above a two-column grid, in one scroll view.
+ * Its lists never change, so switching tabs does not build it again.
+ */
+export const VeloraPage = memo(function VeloraPage({ comics, banners }: VeloraPageProps) {
   return (
     <div className="velora-page" data-testid="velora-page">
       <BannerCarousel banners={banners} />
@@ -20,4 +24,4 @@ export function VeloraPage({ comics, banners }: VeloraPageProps) {
       </div>
     </div>
   );
-}
+});

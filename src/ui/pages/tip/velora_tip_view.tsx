@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import type { HomeBannerModel, VeloraTagModel } from '../../../core/model/HomeBannerModel';
 import { KJTipRequest } from '../../../core/services/Tip_Requset';
 import { VHud } from '../../../core/extension/VHud';
@@ -35,7 +35,7 @@ function TipRow({ comic, index }: { comic: HomeBannerModel; index: number }) {
 }
 
 /** One tag's comics; loads once, when its tab is first shown, and keeps its list. */
-export function VeloraTipView({ tag }: VeloraTipViewProps) {
+export const VeloraTipView = memo(function VeloraTipView({ tag }: VeloraTipViewProps) {
   const [comics, setComics] = useState<HomeBannerModel[]>([]);
   const alive = useAliveRef();
 
@@ -57,4 +57,4 @@ export function VeloraTipView({ tag }: VeloraTipViewProps) {
       ))}
     </div>
   );
-}
+});

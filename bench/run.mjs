@@ -1,0 +1,157 @@
+// npm run bench: builds the app, starts the local servers, drives Debian's Chromium at
+// 390x844 with a 4x CPU slowdown and prints one table of figures beside their targets.
+import { build } from 'vite';
+import { chromium } from '@playwright/test';
+import Fastify from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join, resolve } from 'node:path';
+import { createServers } from '../server/app.mjs';
+import { findChromium, noChromiumMessage } from '../scripts/chromium.mjs';
+
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const apiPort = Number(process.env.BENCH_API_PORT ?? 19443);
+const root = resolve(new URL('..', import.meta.url).pathname);
+const dist = join(root, 'dist');
+const distBench = join(root, 'dist-bench');
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN;
+};
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const ms = (n) => `${n.toFixed(n < 10 ? 2 : 0)} ms`;
+
+async function buildAll() {
+  process.env.VITE_API_HOST = '127.0.0.1';
+  process.env.VITE_API_BASE_URL = `http://127.0.0.1:${apiPort}/`;
+  delete process.env.VITE_TEST_HOOKS;
+  await build({ root, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
+  await build({ configFile: join(root, 'bench/vite.config.mjs') });
+}
+
+async function serveStatic(dir) {
+  const app = Fastify();
+  app.register(fastifyStatic, { root: dir });
+  app.setNotFoundHandler((_q, reply) => reply.sendFile('index.html'));
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  return { url: `http://127.0.0.1:${app.server.address().port}/`, close: () => app.close() };
+}
+
+function chunkTable() {
+  const dir = join(dist, 'assets');
+  return readdirSync(dir)
+    .filter((f) => /\.(js|css)$/.test(f))
+    .map((f) => {
+      const bytes = readFileSync(join(dir, f));
+      return { file: f, raw: statSync(join(dir, f)).size, gzip: gzipSync(bytes).length };
+    })
+    .sort((a, b) => b.gzip - a.gzip);
+}
+
+async function throttled(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+// Records when the first element matching `selector` becomes visible, in ms since navigation.
+const visibleProbe = (selector) => `
+  (() => {
+    const sel = ${JSON.stringify(selector)};
+    const check = () => {
+      const el = document.querySelector(sel);
+      if (el) { const r = el.getBoundingClientRect(); if (r.width > 0 && r.height > 0) { window.__visibleAt = performance.now(); return true; } }
+      return false;
+    };
+    const obs = new MutationObserver(() => { if (check()) obs.disconnect(); });
+    document.addEventListener('DOMContentLoaded', () => { if (!check()) obs.observe(document.body, { subtree: true, childList: true, attributes: true }); });
+  })();`;
+
+async function startup(browser, url, selector) {
+  const { context, page } = await throttled(browser);
+  await page.addInitScript(visibleProbe(selector));
+  await page.goto(url);
+  await page.waitForFunction(() => window.__visibleAt !== undefined, null, { timeout: 60_000 });
+  const at = await page.evaluate(() => window.__visibleAt);
+  const resources = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => ({ name: e.name, end: e.responseEnd })),
+  );
+  await context.close();
+  return { at, resources };
+}
+
+function firstLoadBytes(resources, at) {
+  let js = 0;
+  let css = 0;
+  for (const r of resources) {
+    if (r.end > at) continue;
+    const path = new URL(r.name).pathname;
+    const m = /\/assets\/([^/]+\.(js|css))$/.exec(path);
+    if (!m) continue;
+    const size = gzipSync(readFileSync(join(dist, 'assets', m[1]))).length;
+    if (m[2] === 'js') js += size;
+    else css += size;
+  }
+  return { js, css };
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error(noChromiumMessage);
+    process.exit(1);
+  }
+  console.log('Building the app and the benchmark pages...');
+  await buildAll();
+  const servers = await createServers({ apiPort, picturePort: 8010, appPort: 0, appDir: dist });
+  // The long episode's comic first in the catalogue, so the reading run opens it from cell 0.
+  const { LONG_COMIC_ID } = await import('../server/fixtures/stories.mjs');
+  const scenario = servers.holder.state.data;
+  scenario.comics.sort((a, b) => (b.Id === LONG_COMIC_ID) - (a.Id === LONG_COMIC_ID));
+  const benchPages = await serveStatic(distBench);
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  const rows = [];
+  try {
+    // 1-2. Start-up and first-load bytes.
+    const app = [];
+    const ref = [];
+    let bytes = { js: 0, css: 0 };
+    for (let i = 0; i < runs; i++) {
+      const a = await startup(browser, servers.appUrl, '[data-testid="hub-tabs"]');
+      app.push(a.at);
+      bytes = firstLoadBytes(a.resources, a.at);
+      ref.push((await startup(browser, benchPages.url + 'reference/index.html', 'ion-segment-button')).at);
+    }
+    const appMs = median(app);
+    const refMs = median(ref);
+    rows.push(['JS before the tabs (gzip)', kb(bytes.js), '<= 200 KB', bytes.js <= 200 * 1024]);
+    rows.push(['CSS before the tabs (gzip)', kb(bytes.css), '', null]);
+    rows.push(['Start-up to the hub tabs (4x CPU)', ms(appMs), '', null]);
+    rows.push(['Reference Ionic tab bar (4x CPU)', ms(refMs), '', null]);
+    rows.push(['Start-up / reference', `${(appMs / refMs).toFixed(2)}x`, '<= 1.5x', appMs / refMs <= 1.5]);
+
+    const { readingRows } = await import('./reading.mjs');
+    rows.push(...(await readingRows({ browser, appUrl: servers.appUrl, throttled, median, ms, runs: Math.min(runs, 3) })));
+
+    const { historyRows } = await import('./history.mjs');
+    rows.push(...(await historyRows({ browser, url: benchPages.url + 'history/index.html', ms })));
+  } finally {
+    await browser.close();
+    await benchPages.close();
+    await servers.close();
+  }
+
+  const widths = [44, 14, 12];
+  const line = (cells) => cells.map((c, i) => String(c).padEnd(widths[i] ?? 6)).join(' ');
+  console.log('\n' + line(['Measure', 'Figure', 'Target', 'Met']));
+  console.log('-'.repeat(78));
+  for (const [name, figure, target, met] of rows) console.log(line([name, figure, target, met === null ? '' : met ? 'yes' : 'NO']));
+  console.log('\nBuild chunks (raw / gzip):');
+  for (const c of chunkTable()) console.log(`  ${c.file.padEnd(44)} ${kb(c.raw).padStart(10)} ${kb(c.gzip).padStart(10)}`);
+}
+
+await main();

@@ -1,0 +1,22 @@
+// Builds the benchmark's own pages: the reference app and the history timing page.
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import { moduleSideEffects } from '../scripts/build_options.mjs';
+
+const here = (p) => fileURLToPath(new URL(p, import.meta.url));
+
+export default defineConfig({
+  root: here('.'),
+  base: './',
+  plugins: [react()],
+  logLevel: 'warn',
+  build: {
+    outDir: here('../dist-bench'),
+    emptyOutDir: true,
+    rolldownOptions: {
+      treeshake: { moduleSideEffects },
+      input: { reference: here('reference/index.html'), history: here('history/index.html') },
+    },
+  },
+});

@@ -1,6 +1,37 @@
 // Sample pictures drawn on request and cached: "pictures/<kind>/<name>_<W>x<H>.png".
 // The same path always gives the same picture.
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { Canvas } from './png.mjs';
+
+// Drawing a tall page takes ~100 ms, so drawn pictures are kept on disk and shared by
+// every server process (the test workers each run one). Bump the version when the art changes.
+const diskCache = join(tmpdir(), 'velora-sample-pictures-v2');
+try {
+  mkdirSync(diskCache, { recursive: true });
+} catch {
+  // No disk cache then; pictures are drawn in memory only.
+}
+
+function fromDisk(key) {
+  try {
+    return readFileSync(join(diskCache, key.replaceAll('/', '_') + '.png'));
+  } catch {
+    return null;
+  }
+}
+
+function toDisk(key, png) {
+  const file = join(diskCache, key.replaceAll('/', '_') + '.png');
+  const partial = `${file}.${process.pid}.tmp`;
+  try {
+    writeFileSync(partial, png);
+    renameSync(partial, file);
+  } catch {
+    // A full or read-only disk only costs the next process a redraw.
+  }
+}
 
 const palettes = [
   [[255, 214, 151], [255, 126, 114]],
@@ -62,16 +93,10 @@ function comicPage(c, rand, palette) {
       const x0 = margin + (w - 2 * margin) * cuts[i] + (i > 0 ? gutter / 2 : 0);
       const x1 = margin + (w - 2 * margin) * cuts[i + 1] - (i < cuts.length - 2 ? gutter / 2 : 0);
       const [a, b] = palettes[Math.floor(rand() * palettes.length)];
-      const panel = new Canvas(Math.max(1, Math.round(x1 - x0)), Math.max(1, rowH));
-      panel.verticalGradient(a, b);
-      panel.circle(panel.width * rand(), panel.height * (0.3 + rand() * 0.4), panel.width * (0.12 + rand() * 0.12), [255, 255, 255, 170]);
-      panel.roundRect(panel.width * 0.1, panel.height * 0.08, panel.width * 0.45, panel.height * 0.16, 12, [255, 255, 255, 235]);
-      for (let py = 0; py < panel.height; py++) {
-        for (let px = 0; px < panel.width; px++) {
-          const s = (py * panel.width + px) * 4;
-          c.set(Math.round(x0) + px, y + py, [panel.data[s], panel.data[s + 1], panel.data[s + 2], 255]);
-        }
-      }
+      const pw = x1 - x0;
+      c.gradientRect(x0, y, pw, rowH, a, b);
+      c.circle(x0 + pw * rand(), y + rowH * (0.3 + rand() * 0.4), pw * (0.12 + rand() * 0.12), [255, 255, 255, 170]);
+      c.roundRect(x0 + pw * 0.1, y + rowH * 0.08, pw * 0.45, rowH * 0.16, 12, [255, 255, 255, 235]);
       c.frame(x0, y, x1 - x0, rowH, Math.max(2, Math.round(w / 200)), [30, 30, 30]);
     }
     y += rowH + gutter;
@@ -97,8 +122,11 @@ export function pictureFor(path) {
   const width = Math.min(2000, Math.max(1, Number(m[3] ?? 600)));
   const height = Math.min(8000, Math.max(1, Number(m[4] ?? 800)));
   const key = `${kind}/${name}/${width}x${height}`;
-  const hit = cache.get(key);
-  if (hit) return hit;
+  const hit = cache.get(key) ?? fromDisk(key);
+  if (hit) {
+    if (!cache.has(key)) remember(key, hit);
+    return hit;
+  }
   const seed = hash(key);
   const rand = rng(seed);
   const palette = palettes[seed % palettes.length];
@@ -107,7 +135,12 @@ export function pictureFor(path) {
   else if (kind === 'avatar') avatar(c, rand, palette);
   else scenery(c, rand, palette);
   const png = c.png();
+  remember(key, png);
+  toDisk(key, png);
+  return png;
+}
+
+function remember(key, png) {
   if (cache.size >= maxEntries) cache.delete(cache.keys().next().value);
   cache.set(key, png);
-  return png;
 }

@@ -53,8 +53,15 @@ export class Canvas {
   set(x, y, [r, g, b, a = 255]) {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
     const i = (y * this.width + x) * 4;
-    const alpha = a / 255;
     const d = this.data;
+    if (a === 255) {
+      d[i] = r;
+      d[i + 1] = g;
+      d[i + 2] = b;
+      d[i + 3] = 255;
+      return;
+    }
+    const alpha = a / 255;
     d[i] = Math.round(r * alpha + d[i] * (1 - alpha));
     d[i + 1] = Math.round(g * alpha + d[i + 1] * (1 - alpha));
     d[i + 2] = Math.round(b * alpha + d[i + 2] * (1 - alpha));
@@ -72,6 +79,28 @@ export class Canvas {
         this.data[i + 2] = c[2];
         this.data[i + 3] = 255;
       }
+    }
+  }
+
+  /** A rectangle filled with a vertical gradient, drawn opaque. */
+  gradientRect(x0, y0, w, h, top, bottom) {
+    const xs = Math.max(0, Math.floor(x0));
+    const ys = Math.max(0, Math.floor(y0));
+    const xe = Math.min(this.width, Math.floor(x0 + w));
+    const ye = Math.min(this.height, Math.floor(y0 + h));
+    const row = new Uint8Array((xe - xs) * 4);
+    for (let y = ys; y < ye; y++) {
+      const t = ye - ys > 1 ? (y - ys) / (ye - ys - 1) : 0;
+      const r = Math.round(top[0] + (bottom[0] - top[0]) * t);
+      const g = Math.round(top[1] + (bottom[1] - top[1]) * t);
+      const b = Math.round(top[2] + (bottom[2] - top[2]) * t);
+      for (let k = 0; k < row.length; k += 4) {
+        row[k] = r;
+        row[k + 1] = g;
+        row[k + 2] = b;
+        row[k + 3] = 255;
+      }
+      this.data.set(row, (y * this.width + xs) * 4);
     }
   }
 

@@ -14,6 +14,21 @@ async function patchCatalogue(server: LocalServer, edit: (comics: Record<string,
   await server.patchData(bannerIds ? { comics, bannerIds } : { comics });
 }
 
+/** A finger swipe, as the phone's touch screen sends it. */
+async function touchSwipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 10; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The carousel swipes once its swiping part has loaded. */
+const swiperReady = (page: Page) => expect(page.locator('.velora-carousel .swiper-initialized')).toBeAttached();
+
 const activeBanner = (page: Page) =>
   page.locator('.velora-carousel .swiper-slide-active').getAttribute('data-testid');
 
@@ -84,7 +99,7 @@ test.describe('catalogue tab', () => {
     expect((await cellName.boundingBox())!.height).toBeLessThanOrEqual(30 * 1.04 + 0.5);
     expect(await cellName.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
     // One banner: nothing to wrap around to.
-    await expect(page.locator('.velora-carousel .swiper-pagination-bullet')).toHaveCount(1);
+    await expect(page.locator('.velora-dot')).toHaveCount(1);
   });
 
   test('without banners the carousel keeps its height; without comics the grid is empty', async ({ page, openApp, server }) => {
@@ -97,13 +112,20 @@ test.describe('catalogue tab', () => {
 
   test('the carousel is swiped by hand and wraps around; the current dot is orange', async ({ page, openApp }) => {
     await openHub(page, openApp);
-    const dots = page.locator('.velora-carousel .swiper-pagination-bullet');
+    const dots = page.locator('.velora-dot');
     await expect(dots).toHaveCount(4);
-    const active = page.locator('.velora-carousel .swiper-pagination-bullet-active');
+    const active = page.locator('.velora-dot-current');
+    await expect(active).toHaveCount(1);
     await expect(active).toHaveCSS('background-color', 'rgb(255, 152, 0)');
-    await expect(dots.nth(1)).toHaveCSS('opacity', '0.5');
+    await expect(dots.nth(1)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.5)');
     const dot = (await active.boundingBox())!;
     expect(dot.width).toBeCloseTo(6 * 1.04, 1);
+    expect(dot.height).toBeCloseTo(6 * 1.04, 1);
+    const carousel = (await page.getByTestId('velora-carousel').boundingBox())!;
+    expect(dot.y + dot.height).toBeCloseTo(carousel.y + carousel.height - 10, 0);
+    const next = (await dots.nth(1).boundingBox())!;
+    expect(next.x - (dot.x + dot.width)).toBeCloseTo(3, 0);
+    await swiperReady(page);
     expect(await activeBanner(page)).toBe('banner-0');
 
     // No automatic advance.
@@ -117,7 +139,7 @@ test.describe('catalogue tab', () => {
     await page.mouse.move(330, 304, { steps: 6 });
     await page.mouse.up();
     await expect.poll(() => activeBanner(page)).toBe('banner-3');
-    await expect(dots.nth(3)).toHaveClass(/swiper-pagination-bullet-active/);
+    await expect(dots.nth(3)).toHaveClass(/velora-dot-current/);
     // The tabs did not move.
     await expect(page.getByRole('tab', { name: 'Velora' })).toHaveAttribute('aria-selected', 'true');
   });
@@ -153,8 +175,20 @@ test.describe('catalogue tab', () => {
     await expect(page.getByTestId('detail-page')).toHaveCount(0);
   });
 
+  test('a finger swipe on the carousel turns the banner and leaves the tab where it is', async ({ page, openApp }) => {
+    await openHub(page, openApp);
+    await swiperReady(page);
+    await touchSwipe(page, { x: 330, y: 300 }, { x: 60, y: 306 });
+    await expect.poll(() => activeBanner(page)).toBe('banner-1');
+    await expect(page.getByTestId('banner-dot-1')).toHaveClass(/velora-dot-current/);
+    await page.waitForTimeout(400);
+    await expect(page.getByRole('tab', { name: 'Velora' })).toHaveAttribute('aria-selected', 'true');
+    expect(await page.getByTestId('hub-body').evaluate((el) => el.scrollLeft)).toBe(0);
+  });
+
   test('the tab keeps its scroll position and carousel page while another tab shows', async ({ page, openApp }) => {
     await openHub(page, openApp);
+    await swiperReady(page);
     await page.mouse.move(300, 300);
     await page.mouse.down();
     await page.mouse.move(200, 302, { steps: 6 });

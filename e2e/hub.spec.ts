@@ -22,6 +22,18 @@ async function sessionCalls(server: LocalServer): Promise<string[]> {
   return (await server.requests()).map((r) => r.endpoint).filter((e) => e !== 'staticConf');
 }
 
+/** A finger swipe, as the phone's touch screen sends it. */
+async function touchSwipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 10; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function opened(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window.__veloraFakes?.urls.opened ?? [])]);
 }
@@ -208,9 +220,15 @@ test.describe('hub app bar and tabs', () => {
     const line = page.getByTestId('hub-tab-line');
     await expect(line).toHaveCSS('background-color', 'rgb(255, 152, 0)');
     await expect(line).toHaveCSS('height', '1px');
-    const label = (await page.getByRole('tab', { name: 'Velora' }).locator('span').boundingBox())!;
-    await expect.poll(async () => (await line.boundingBox())!.width).toBeCloseTo(label.width, 0);
+    const label = (await page.getByRole('tab', { name: 'Velora' }).locator('.hub-tab-label').boundingBox())!;
+    const under = (await line.boundingBox())!;
+    expect(under.width).toBeCloseTo(label.width, 0);
+    expect(under.x).toBeCloseTo(label.x, 0);
     await expect(page.getByRole('tab', { name: 'Velora' })).toHaveAttribute('aria-selected', 'true');
+    await expect(line).toHaveCount(1);
+    await page.getByRole('tab', { name: 'Follow' }).click();
+    await expect(page.getByRole('tab', { name: 'Follow' }).getByTestId('hub-tab-line')).toBeVisible();
+    await expect(line).toHaveCount(1);
   });
 
   test('tabs switch by tap and by swipe; the catalogue keeps its scroll position', async ({ page, openApp }) => {
@@ -227,11 +245,7 @@ test.describe('hub app bar and tabs', () => {
     await expect.poll(async () => (await page.getByTestId('coming-soon-planet').boundingBox())!.x).toBe(0);
 
     // A swipe to the left on the body shows the next tab.
-    await page.mouse.move(300, 500);
-    await page.mouse.down();
-    await page.mouse.move(200, 505, { steps: 5 });
-    await page.mouse.move(60, 510, { steps: 5 });
-    await page.mouse.up();
+    await touchSwipe(page, { x: 320, y: 500 }, { x: 60, y: 505 });
     await expect(page.getByRole('tab', { name: 'Follow' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('coming-soon-follow')).toBeInViewport();
 

@@ -1,7 +1,4 @@
-import { Swiper, SwiperSlide } from 'swiper/react';
-import { Pagination } from 'swiper/modules';
-import 'swiper/css';
-import 'swiper/css/pagination';
+import { useEffect, useState, type ComponentType } from 'react';
 import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
 import { px } from '../../../core/extension/int_extension';
 import { Colors } from '../../../core/extension/color_extension';
@@ -9,6 +6,7 @@ import { imageUrl } from '../../../core/extension/string_extension';
 import { QVSizeFit } from '../../shared/size_fit';
 import { BannerTip, tagNames } from './tag_chips';
 import { goDetail } from './navigation';
+import type { BannerSwiperProps } from './banner_swiper';
 
 /** 375/518: the carousel is 518 units high on a 375-wide screen. */
 const carouselRatio = 0.7239382239382239;
@@ -38,43 +36,73 @@ function BannerBand({ comic, index }: { comic: HomeBannerModel; index: number })
   );
 }
 
+/** One banner: its picture covering the box, the band over its bottom; a tap opens the comic. */
+function BannerPage({ comic, index }: { comic: HomeBannerModel; index: number }) {
+  return (
+    <div className="velora-banner" onClick={() => goDetail(comic)}>
+      {comic.headImgUrl ? (
+        <img
+          className="velora-banner-img"
+          src={imageUrl(comic.headImgUrl)}
+          alt=""
+          loading={index === 0 ? 'eager' : 'lazy'}
+          decoding="async"
+          draggable={false}
+        />
+      ) : null}
+      <BannerBand comic={comic} index={index} />
+    </div>
+  );
+}
+
+const slide = (comic: HomeBannerModel, index: number) => <BannerPage comic={comic} index={index} />;
+
+let swiperPart: ComponentType<BannerSwiperProps> | null = null;
+
 /** The banner comics, swiped by hand and wrapping around, with dots over the bottom. */
 export function BannerCarousel({ banners }: { banners: readonly HomeBannerModel[] }) {
   const height = carouselHeight();
-  const dots = {
-    '--swiper-pagination-color': Colors.orange,
-    '--swiper-pagination-bullet-inactive-color': '#000000',
-    '--swiper-pagination-bullet-inactive-opacity': '0.5',
-    '--swiper-pagination-bullet-size': `${px(6)}px`,
-    '--swiper-pagination-bullet-horizontal-gap': '1.5px',
-    '--swiper-pagination-bottom': '10px',
-  } as React.CSSProperties;
+  const [current, setCurrent] = useState(0);
+  const [Swiping, setSwiping] = useState<ComponentType<BannerSwiperProps> | null>(() => swiperPart);
+
+  useEffect(() => {
+    if (Swiping || banners.length === 0) return;
+    // Until the swiping part arrives the first banner stands still, exactly as it will be shown.
+    // It is fetched after the first frame with the tabs, so it does not hold that frame back.
+    let alive = true;
+    const timer = setTimeout(() => {
+      void import('./banner_swiper').then((m) => {
+        swiperPart = m.BannerSwiper;
+        if (alive) setSwiping(() => m.BannerSwiper);
+      });
+    }, 0);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [Swiping, banners.length]);
+
+  const dot = px(6);
   return (
     <div className="velora-carousel" data-testid="velora-carousel" style={{ height }}>
+      {banners.length === 0 ? null : Swiping ? (
+        <Swiping banners={banners} height={height} slide={slide} onIndex={setCurrent} />
+      ) : (
+        <div className="velora-carousel-still" data-testid="banner-0">
+          {slide(banners[0], 0)}
+        </div>
+      )}
       {banners.length > 0 ? (
-        <Swiper
-          modules={[Pagination]}
-          nested
-          loop={banners.length > 1}
-          pagination={{ clickable: false }}
-          style={{ height, ...dots }}
-        >
-          {banners.map((comic, index) => (
-            <SwiperSlide key={index} data-testid={`banner-${index}`} onClick={() => goDetail(comic)}>
-              {comic.headImgUrl ? (
-                <img
-                  className="velora-banner-img"
-                  src={imageUrl(comic.headImgUrl)}
-                  alt=""
-                  loading={index === 0 ? 'eager' : 'lazy'}
-                  decoding="async"
-                  draggable={false}
-                />
-              ) : null}
-              <BannerBand comic={comic} index={index} />
-            </SwiperSlide>
+        <div className="velora-dots" data-testid="banner-dots">
+          {banners.map((_, i) => (
+            <span
+              key={i}
+              className={i === current ? 'velora-dot velora-dot-current' : 'velora-dot'}
+              data-testid={`banner-dot-${i}`}
+              style={{ width: dot, height: dot, background: i === current ? Colors.orange : 'rgba(0, 0, 0, 0.5)' }}
+            />
           ))}
-        </Swiper>
+        </div>
       ) : null}
     </div>
   );

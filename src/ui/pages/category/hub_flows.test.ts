@@ -1,13 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  installFakes,
-  requestsTo,
-  resetServer,
-  script,
-  startServers,
-  type LocalServers,
-} from '../../../core/services/wire_fixture';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installFakes, requestsTo, resetServer, script, useLocalServers } from '../../../core/services/wire_fixture';
 import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
 import type { UpdateConf } from '../../../core/services/remote_config';
 import { SharedPreferencesUtils } from '../../../core/util/share_preference';
@@ -17,17 +10,10 @@ import { FakeStoragePermission, type StorageStatus } from '../../../platform/per
 import type { PlatformName } from '../../../platform/device/device';
 import { HubSession, getpermiss, sessionRetryMs } from './hub_flows';
 
-let servers: LocalServers;
+const servers = useLocalServers();
 let registry: ViewModelRegistry;
 
-beforeAll(async () => {
-  servers = await startServers();
-});
-afterAll(async () => {
-  await servers.close();
-});
 beforeEach(async () => {
-  resetServer(servers);
   await installFakes(servers);
   registry = new ViewModelRegistry().register(UserViewModel, () => new UserViewModel());
 });

@@ -1,15 +1,12 @@
-import { useLayoutEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { calendarOutline } from 'ionicons/icons';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import 'swiper/css';
+import { useRef, useState } from 'react';
 import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
 import { px } from '../../../core/extension/int_extension';
 import { Colors } from '../../../core/extension/color_extension';
 import { assets } from '../../../core/extension/string_extension';
 import { Navigator } from '../../navigation/navigator';
+import { CalendarIcon } from './calendar_icon';
 import { ComingSoon } from './coming_soon';
+import { HubPager, type HubPagerHandle } from './hub_pager';
 import { MePage } from './lazy_pages';
 import { VeloraPage } from './velora_page';
 import { goTip } from './navigation';
@@ -20,21 +17,9 @@ function openMe(): void {
   void Navigator.push(() => <MePage />);
 }
 
-/** The hub's tab bar: three labels and an orange underline as wide as the selected one. */
+/** The hub's tab bar: three labels, the selected one underlined in orange across its width. */
 function HubTabBar({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
-  const labels = useRef<(HTMLSpanElement | null)[]>([]);
-  const [line, setLine] = useState<{ left: number; width: number } | null>(null);
-
-  useLayoutEffect(() => {
-    const measure = () => {
-      const label = labels.current[index];
-      if (label) setLine({ left: label.offsetLeft, width: label.offsetWidth });
-    };
-    measure();
-    // The label's width changes once the web font has loaded.
-    void document.fonts?.ready.then(measure);
-  }, [index]);
-
+  // The line is a child of the label, so it needs no measuring (no layout forced at start-up).
   return (
     <div className="hub-tabbar" role="tablist" data-testid="hub-tabs" style={{ width: px(240) }}>
       {hubTabTitles.map((title, i) => (
@@ -47,14 +32,12 @@ function HubTabBar({ index, onSelect }: { index: number; onSelect: (index: numbe
           data-testid={`hub-tab-${title.toLowerCase()}`}
           onClick={() => onSelect(i)}
         >
-          <span ref={(el) => void (labels.current[i] = el)} style={{ fontSize: px(16) }}>
+          <span className="hub-tab-label" style={{ fontSize: px(16) }}>
             {title}
+            {i === index ? <span className="hub-tab-line" data-testid="hub-tab-line" style={{ background: Colors.orange }} /> : null}
           </span>
         </button>
       ))}
-      {line ? (
-        <div className="hub-tab-line" data-testid="hub-tab-line" style={{ transform: `translateX(${line.left}px)`, width: line.width, background: Colors.orange }} />
-      ) : null}
     </div>
   );
 }
@@ -62,7 +45,7 @@ function HubTabBar({ index, onSelect }: { index: number; onSelect: (index: numbe
 /** The hub once the first catalogue data is in: the app bar and the three swipeable tabs. */
 export function HubTabs({ comics, banners }: { comics: readonly HomeBannerModel[]; banners: readonly HomeBannerModel[] }) {
   const [index, setIndex] = useState(0);
-  const swiper = useRef<SwiperInstance | null>(null);
+  const pager = useRef<HubPagerHandle | null>(null);
 
   return (
     <div className="hub-layout">
@@ -71,29 +54,17 @@ export function HubTabs({ comics, banners }: { comics: readonly HomeBannerModel[
           <button type="button" className="hub-icon" aria-label="Me" data-testid="hub-me" onClick={openMe}>
             <img src={assets('icon')} alt="" style={{ width: px(24), height: px(24), borderRadius: px(12) }} />
           </button>
-          <HubTabBar index={index} onSelect={(i) => swiper.current?.slideTo(i)} />
+          <HubTabBar index={index} onSelect={(i) => pager.current?.show(i)} />
           <button type="button" className="hub-calendar" aria-label="Gernes" data-testid="hub-calendar" onClick={() => goTip('')}>
-            <IonIcon icon={calendarOutline} />
+            <CalendarIcon size={24} />
           </button>
         </div>
       </header>
-      <Swiper
-        className="hub-body"
-        data-testid="hub-body"
-        resistanceRatio={0}
-        onSwiper={(s) => void (swiper.current = s)}
-        onSlideChange={(s) => setIndex(s.activeIndex)}
-      >
-        <SwiperSlide>
-          <VeloraPage comics={comics} banners={banners} />
-        </SwiperSlide>
-        <SwiperSlide>
-          <ComingSoon name="Planet" />
-        </SwiperSlide>
-        <SwiperSlide>
-          <ComingSoon name="Follow" />
-        </SwiperSlide>
-      </Swiper>
+      <HubPager ref={pager} index={index} onIndex={setIndex}>
+        <VeloraPage comics={comics} banners={banners} />
+        <ComingSoon name="Planet" />
+        <ComingSoon name="Follow" />
+      </HubPager>
     </div>
   );
 }

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginManage, loginParams, loginSession } from './LoginManage';
 import { HttpConfig } from './config';
 import { HttpRequest } from './http_request';
-import { installFakes, lastRequest, requestsTo, resetServer, script, startServers, type Fakes, type LocalServers } from './wire_fixture';
+import { installFakes, lastRequest, requestsTo, script, useLocalServers, type Fakes } from './wire_fixture';
 import { SharedPreferencesUtils } from '../util/share_preference';
 import { ViewModelRegistry } from '../viewmodel/registry';
 import { UserViewModel } from '../viewmodel/user_view_model';
@@ -11,21 +11,14 @@ import { Settings } from '../settings';
 // @ts-expect-error plain JavaScript module of the local server
 import { addCoins, resolveUser } from '../../../server/lib/users.mjs';
 
-let servers: LocalServers;
+const servers = useLocalServers();
 let fakes: Fakes;
 
 const guestQuery = (deviceId: string) =>
   `device_id=${deviceId}&login_type=0&login_data%5Bthird_id%5D=&login_data%5Buser_name%5D=&login_data%5Bemail%5D=` +
   '&login_data%5Bgender%5D=1&login_data%5Bprofile_image%5D=';
 
-beforeAll(async () => {
-  servers = await startServers();
-});
-afterAll(async () => {
-  await servers.close();
-});
 beforeEach(async () => {
-  resetServer(servers);
   fakes = await installFakes(servers);
 });
 

@@ -1,24 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpRequest, RequestFailure, type QueryMap } from './http_request';
 import { HttpConfig } from './config';
 import { SharedPreferencesUtils } from '../util/share_preference';
-import { installFakes, lastRequest, requestsTo, resetServer, script, startServers, type LocalServers } from './wire_fixture';
+import { installFakes, lastRequest, requestsTo, script, useLocalServers } from './wire_fixture';
 import { JsonDouble, parseJson } from '../util/json';
 import { Settings } from '../settings';
 import { FakeNativeHttp, type NativeHttpResponse } from '../../platform/http/http';
 import type { PlatformName } from '../../platform/device/device';
 
-let servers: LocalServers;
+const servers = useLocalServers();
 
-beforeAll(async () => {
-  servers = await startServers();
-});
-afterAll(async () => {
-  await servers.close();
-});
 beforeEach(async () => {
-  resetServer(servers);
   script(servers, 'echo', { body: { statusCode: 0 } });
   await installFakes(servers);
 });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SharedPreferencesUtils } from '../util/share_preference';
 import { KJDetailRequest } from './detail_request';
 import { QVHomeRequest } from './home_request';
@@ -7,18 +7,11 @@ import { LoginManage } from './LoginManage';
 import { isSuccess, ShopRequest } from './shop_request';
 import { KJTipRequest } from './Tip_Requset';
 import type { VeloraPageListModel } from '../model/VeloraPageListModel';
-import { installFakes, lastRequest, requestsTo, resetServer, script, startServers, type LocalServers } from './wire_fixture';
+import { installFakes, lastRequest, requestsTo, resetServer, script, useLocalServers } from './wire_fixture';
 
-let servers: LocalServers;
+const servers = useLocalServers();
 
-beforeAll(async () => {
-  servers = await startServers();
-});
-afterAll(async () => {
-  await servers.close();
-});
 beforeEach(async () => {
-  resetServer(servers);
   await installFakes(servers, { platform: 'android', deviceId: 'd1' });
   await SharedPreferencesUtils.savePreference('token', 't k');
   await SharedPreferencesUtils.savePreference('user_id', 'u1');

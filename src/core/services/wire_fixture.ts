@@ -1,4 +1,5 @@
 // Test-only: a real local API server, fake platform services and a fresh preferences store.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 // @ts-expect-error plain JavaScript module of the local server
 import { createServers } from '../../../server/app.mjs';
 // @ts-expect-error plain JavaScript module of the local server
@@ -47,6 +48,22 @@ export function startServers(): Promise<LocalServers> {
 }
 
 /** Fresh data, log and scripts, as /__control/reset gives. */
+/**
+ * One local server instance for the test file, reset to the default scenario before each
+ * test. The returned object is filled in once the servers are up.
+ */
+export function useLocalServers(): LocalServers {
+  const ref = {} as LocalServers;
+  beforeAll(async () => {
+    Object.defineProperties(ref, Object.getOwnPropertyDescriptors(await startServers()));
+  });
+  afterAll(async () => {
+    await ref.close();
+  });
+  beforeEach(() => resetServer(ref));
+  return ref;
+}
+
 export function resetServer(servers: LocalServers, scenario = 'default'): void {
   servers.holder.state = createState(scenario) as ServerState;
 }

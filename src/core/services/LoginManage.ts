@@ -4,6 +4,7 @@ import { SharedPreferencesUtils } from '../util/share_preference';
 import { isWholeNumber } from '../util/json';
 import { appRegistry, type ViewModelRegistry } from '../viewmodel/registry';
 import { UserViewModel } from '../viewmodel/user_view_model';
+import { UserModel } from '../model/user_model';
 
 export interface LoginData {
   thirdId: string;
@@ -57,6 +58,38 @@ export function loginSession(answer: unknown): Session | null {
 export function saveSession({ token, userId }: Session): void {
   void SharedPreferencesUtils.savePreference('token', token).catch(() => undefined);
   void SharedPreferencesUtils.savePreference('user_id', userId).catch(() => undefined);
+}
+
+/** The stored "User" record, or null when there is none or it cannot be read. */
+export function storedUser(): UserModel | null {
+  const stored = SharedPreferencesUtils.getModel();
+  if (!stored) return null;
+  try {
+    return UserModel.fromJson(stored);
+  } catch {
+    return null;
+  }
+}
+
+/** The record that replaces a Facebook user's once the session is a guest's again. */
+export function loggedOutRecord(userId: string, token: string): UserModel {
+  return new UserModel({
+    userId,
+    token,
+    loginType: '0',
+    userName: 'Login to view',
+    userDesc: ' ',
+    userPhotoUrl: ' ',
+    email: '',
+  });
+}
+
+/** Writes that record for the stored guest session; false (nothing written) without a usable token. */
+export function writeLoggedOutRecord(): boolean {
+  const token = HttpConfig.token();
+  if (token.length <= 1) return false;
+  SharedPreferencesUtils.setModel(loggedOutRecord(HttpConfig.user_id(), token));
+  return true;
 }
 
 export class LoginManage {

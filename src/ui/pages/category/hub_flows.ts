@@ -4,7 +4,15 @@ import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
 import { UserModel } from '../../../core/model/user_model';
 import { HttpConfig } from '../../../core/services/config';
 import { HttpRequest } from '../../../core/services/http_request';
-import { LoginManage, answerData, loginParams, loginSession, saveSession } from '../../../core/services/LoginManage';
+import {
+  LoginManage,
+  answerData,
+  loginParams,
+  loginSession,
+  saveSession,
+  storedUser,
+  writeLoggedOutRecord,
+} from '../../../core/services/LoginManage';
 import { QVHomeRequest } from '../../../core/services/home_request';
 import { ShopRequest } from '../../../core/services/shop_request';
 import type { UpdateConf } from '../../../core/services/remote_config';
@@ -27,36 +35,8 @@ export interface HubSessionHooks {
   schedule?(run: () => void, ms: number): void;
 }
 
-function storedRecord(): UserModel | null {
-  const stored = SharedPreferencesUtils.getModel();
-  if (!stored) return null;
-  try {
-    return UserModel.fromJson(stored);
-  } catch {
-    // A damaged record is treated as none, so the flow cannot loop on it.
-    return null;
-  }
-}
-
 function writeText(key: string, value: string | undefined): void {
   if (value !== undefined) void SharedPreferencesUtils.savePreference(key, value).catch(() => undefined);
-}
-
-/** The guest record the settings' log-out writes: the app no longer holds a Facebook sign-in. */
-function writeGuestRecord(): void {
-  const token = HttpConfig.token();
-  if (token.length <= 1) return;
-  SharedPreferencesUtils.setModel(
-    new UserModel({
-      userId: HttpConfig.user_id(),
-      token,
-      loginType: '0',
-      userName: 'Login to view',
-      userDesc: ' ',
-      userPhotoUrl: ' ',
-      email: '',
-    }),
-  );
 }
 
 /**
@@ -88,7 +68,7 @@ export class HubSession {
 
   private async run(): Promise<void> {
     await HttpConfig.getUniqueId();
-    const record = storedRecord();
+    const record = storedUser();
     if (!record) {
       if (await LoginManage.udidLogin()) return this.req();
       return this.retryLater();
@@ -107,7 +87,7 @@ export class HubSession {
   /** The Facebook token has expired: continue as a guest and offer the login page. */
   private async renewExpiredFacebook(): Promise<void> {
     if (!(await LoginManage.udidLogin())) return this.retryLater();
-    writeGuestRecord();
+    writeLoggedOutRecord();
     this.registry.lookup(UserViewModel).updateList();
     const loading = this.req();
     if (this.hooks.alive()) this.hooks.openLogin();

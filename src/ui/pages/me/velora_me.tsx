@@ -4,15 +4,14 @@ import { chevronBack, chevronForward, ellipsisHorizontal } from 'ionicons/icons'
 import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
 import { UserModel } from '../../../core/model/user_model';
 import { KJDetailRequest } from '../../../core/services/detail_request';
-import { LoginManage } from '../../../core/services/LoginManage';
-import { SharedPreferencesUtils } from '../../../core/util/share_preference';
+import { LoginManage, storedUser } from '../../../core/services/LoginManage';
 import { UserViewModel } from '../../../core/viewmodel/user_view_model';
 import { useViewModel } from '../../../core/viewmodel/registry';
 import { VHud } from '../../../core/extension/VHud';
 import { assets, imageUrl } from '../../../core/extension/string_extension';
 import { lazyPage, useAliveRef } from '../../navigation/lazy_page';
 import { Navigator } from '../../navigation/navigator';
-import { unitVars } from '../detail/unit_vars';
+import { unitVars } from '../../shared/unit_vars';
 import './velora_me.css';
 
 const SettingPage = lazyPage(() => import('../setting/setting_page').then((m) => m.SettingPage));
@@ -20,17 +19,6 @@ const LoginView = lazyPage(() => import('../login/login_view').then((m) => m.Log
 const ShopPage = lazyPage(() => import('./shop_page').then((m) => m.ShopPage));
 const DetailPage = lazyPage(() => import('../detail/velora_detail').then((m) => m.VeloraDetailPage));
 const UserCenterView = lazyPage(() => import('../usercenter/userCenter_page').then((m) => m.UserCenterView));
-
-/** The stored record, or null; decided at the moment of a tap. */
-function storedUser(): UserModel | null {
-  const stored = SharedPreferencesUtils.getModel();
-  if (!stored) return null;
-  try {
-    return UserModel.fromJson(stored);
-  } catch {
-    return null;
-  }
-}
 
 /** Where the profile header leads: the login page, or the user's own center. */
 export function headerTarget(user: UserModel | null): 'login' | 'center' {

@@ -1,23 +1,7 @@
 import { VHud } from '../../../core/extension/VHud';
-import { UserModel } from '../../../core/model/user_model';
-import { HttpConfig } from '../../../core/services/config';
-import { LoginManage } from '../../../core/services/LoginManage';
-import { SharedPreferencesUtils } from '../../../core/util/share_preference';
+import { LoginManage, writeLoggedOutRecord } from '../../../core/services/LoginManage';
 import { appRegistry, type ViewModelRegistry } from '../../../core/viewmodel/registry';
 import { UserViewModel } from '../../../core/viewmodel/user_view_model';
-
-/** The record that replaces a Facebook user's after the log-out. */
-export function loggedOutRecord(userId: string, token: string): UserModel {
-  return new UserModel({
-    userId,
-    token,
-    loginType: '0',
-    userName: 'Login to view',
-    userDesc: ' ',
-    userPhotoUrl: ' ',
-    email: '',
-  });
-}
 
 /**
  * Replaces the Facebook session by a guest one. True when the guest record was written
@@ -28,9 +12,7 @@ export async function logOut(context: ViewModelRegistry = appRegistry()): Promis
   let signedOut = false;
   try {
     if (await LoginManage.udidLogin()) {
-      const token = HttpConfig.token();
-      if (token.length > 1) {
-        SharedPreferencesUtils.setModel(loggedOutRecord(HttpConfig.user_id(), token));
+      if (writeLoggedOutRecord()) {
         context.lookup(UserViewModel).updateList();
         signedOut = true;
       }

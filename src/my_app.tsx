@@ -59,7 +59,7 @@ export function MyApp({ registry }: { registry: ViewModelRegistry }) {
     });
     const back = CapacitorApp.addListener('backButton', () => {
       // An open sheet closes first; a prompt that takes every touch keeps the page below.
-      if (Overlays.closeTop() || Overlays.blocking) return;
+      if (Overlays.closeTop() || Overlays.blocking || Navigator.handleBack()) return;
       void Navigator.canGoBack().then((can) => (can ? Navigator.pop() : CapacitorApp.exitApp()));
     });
     return () => {

@@ -2,6 +2,14 @@ import type { ReactElement } from 'react';
 
 let nav: HTMLIonNavElement | null = null;
 
+interface BackHandler {
+  element: Element;
+  handle(): void;
+}
+
+// Things inside a page that the system back action closes before the page (an open sheet).
+const backHandlers: BackHandler[] = [];
+
 /** Pages are pushed as render functions: Ionic calls them as plain functions, so hooks stay inside the page. */
 export type PageRender<P extends object = object> = (props: P) => ReactElement;
 
@@ -25,6 +33,33 @@ export const Navigator = {
 
   async canGoBack(): Promise<boolean> {
     return nav ? nav.canGoBack() : false;
+  },
+
+  /**
+   * While registered, the system back action calls handle() instead of popping, as long as
+   * element sits on the top page. Returns the unregister function.
+   */
+  onBack(element: Element, handle: () => void): () => void {
+    const entry = { element, handle };
+    backHandlers.push(entry);
+    return () => {
+      const at = backHandlers.indexOf(entry);
+      if (at >= 0) backHandlers.splice(at, 1);
+    };
+  },
+
+  /** Runs the newest back handler of the top page; false when there is none. */
+  handleBack(): boolean {
+    const pages = nav ? [...nav.children].filter((child) => child.classList.contains('ion-page')) : [];
+    const top = pages[pages.length - 1];
+    for (let i = backHandlers.length - 1; i >= 0; i--) {
+      const entry = backHandlers[i];
+      if (top && top.contains(entry.element)) {
+        entry.handle();
+        return true;
+      }
+    }
+    return false;
   },
 
   async setRoot<P extends object>(render: PageRender<P>, props?: P): Promise<void> {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { VeloraPageListModel } from '../../../core/model/VeloraPageListModel';
 import { episodeCost } from '../../../core/services/remote_config';
 import { isSuccess, ShopRequest } from '../../../core/services/shop_request';
@@ -7,9 +7,10 @@ import { useViewModel } from '../../../core/viewmodel/registry';
 import { VHud } from '../../../core/extension/VHud';
 import { assets, imageUrl } from '../../../core/extension/string_extension';
 import { useAliveRef } from '../../navigation/lazy_page';
+import { Navigator } from '../../navigation/navigator';
 import { showToast } from '../../shared/toast';
 import { openShop } from './shop_link';
-import { unitVars } from './unit_vars';
+import { unitVars } from '../../shared/unit_vars';
 import './unlock_sheet.css';
 
 export interface UnlockSheetProps {
@@ -43,6 +44,9 @@ export function UnlockSheet({ episode, number, linkHeight, onClose, onUnlocked }
   const [closing, setClosing] = useState(false);
   const { text, price, shopId } = costLabels(user.configMap);
 
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => (root.current ? Navigator.onBack(root.current, () => setClosing(true)) : undefined), []);
+
   useEffect(() => {
     if (!closing) return;
     const timer = setTimeout(onClose, 180);
@@ -65,7 +69,7 @@ export function UnlockSheet({ episode, number, linkHeight, onClose, onUnlocked }
   };
 
   return (
-    <div className={'unlock-sheet' + (closing ? ' is-closing' : '')} style={unitVars()} data-testid="unlock-sheet">
+    <div ref={root} className={'unlock-sheet' + (closing ? ' is-closing' : '')} style={unitVars()} data-testid="unlock-sheet">
       <div className="unlock-sheet-barrier" data-testid="unlock-sheet-barrier" onClick={() => setClosing(true)} />
       <div className="unlock-sheet-panel" role="dialog" aria-label={'Episode ' + number}>
         <div className="unlock-sheet-episode">

@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from './navigator';
+
+function navWithPages(count: number): { nav: HTMLIonNavElement; pages: HTMLElement[] } {
+  const nav = document.createElement('div') as unknown as HTMLIonNavElement;
+  const pages = Array.from({ length: count }, () => {
+    const page = document.createElement('div');
+    page.className = 'ion-page';
+    nav.appendChild(page);
+    return page;
+  });
+  return { nav, pages };
+}
+
+describe('system back action', () => {
+  afterEach(() => Navigator.attach(null));
+
+  it('closes a sheet of the top page instead of popping, and stops once unregistered', () => {
+    const { nav, pages } = navWithPages(2);
+    Navigator.attach(nav);
+    const sheet = pages[1].appendChild(document.createElement('div'));
+    const close = vi.fn();
+    const unregister = Navigator.onBack(sheet, close);
+    expect(Navigator.handleBack()).toBe(true);
+    expect(close).toHaveBeenCalledOnce();
+    unregister();
+    expect(Navigator.handleBack()).toBe(false);
+  });
+
+  it('leaves a sheet alone while a page pushed from it is on top', () => {
+    const { nav, pages } = navWithPages(2);
+    Navigator.attach(nav);
+    const sheet = pages[0].appendChild(document.createElement('div'));
+    const close = vi.fn();
+    const unregister = Navigator.onBack(sheet, close);
+    expect(Navigator.handleBack()).toBe(false);
+    expect(close).not.toHaveBeenCalled();
+    unregister();
+  });
+});

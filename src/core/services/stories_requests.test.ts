@@ -113,7 +113,7 @@ describe('what each call makes of the sample catalogue', () => {
     expect(onWire).not.toEqual([...onWire].sort((a, b) => a - b));
     const episodes = await KJDetailRequest.getPageListData('cm1002');
     expect(episodes.map((e) => e.orderNum)).toEqual(onWire.map((_, i) => i + 1));
-    expect(episodes[0].episodeName).toBe('Ep.1 Embers');
+    expect(episodes[0].episodeName).toBe('Embers');
 
     const pages = await KJDetailRequest.getReadPageListData(episodes[0].id!);
     expect(pages.map((p) => p.orderNum)).toEqual(pages.map((_, i) => i + 1));

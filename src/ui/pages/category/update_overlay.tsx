@@ -54,5 +54,6 @@ export function UpdateOverlay({ conf }: { conf: UpdateConf }) {
 }
 
 export function showUpdateOverlay(conf: UpdateConf): OverlayHandle {
-  return Overlays.show(() => <UpdateOverlay conf={conf} />);
+  // It takes every touch for the rest of the run, the back action included.
+  return Overlays.show(() => <UpdateOverlay conf={conf} />, { dismissible: false });
 }

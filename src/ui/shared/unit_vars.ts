@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { Colors } from '../../../core/extension/color_extension';
-import { px, rpx } from '../../../core/extension/int_extension';
+import { Colors } from '../../core/extension/color_extension';
+import { px, rpx } from '../../core/extension/int_extension';
 
 /**
  * The layout units and the theme colour as CSS variables, so the stylesheets beside the

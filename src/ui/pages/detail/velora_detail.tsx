@@ -17,7 +17,7 @@ import { ContinueBar, DetailTopBar } from './detail_bars';
 import { ItemCell } from './item_cell';
 import { TopVieew } from './top_vieew';
 import { UnlockSheet } from './unlock_sheet';
-import { unitVars } from './unit_vars';
+import { unitVars } from '../../shared/unit_vars';
 import './velora_detail.css';
 
 const ReadPage = lazyPage(() => import('../read/velora_read').then((m) => m.VeloraReadPage));

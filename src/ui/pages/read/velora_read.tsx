@@ -11,7 +11,7 @@ import { useAliveRef } from '../../navigation/lazy_page';
 import { QVSizeFit } from '../../shared/size_fit';
 import { showToast } from '../../shared/toast';
 import { UnlockSheet } from '../detail/unlock_sheet';
-import { unitVars } from '../detail/unit_vars';
+import { unitVars } from '../../shared/unit_vars';
 import { EpisodePrefetch } from './episode_prefetch';
 import { clampIndex, nextAction, teaserText } from './read_logic';
 import { ReaderHeader } from './reader_header';

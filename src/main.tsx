@@ -11,6 +11,8 @@ import { MyApp } from './my_app';
 import { createAppRegistry } from './core/viewmodel/app_registry';
 import { setAppRegistry } from './core/viewmodel/registry';
 import { installPlatform } from './platform/install';
+import { platform } from './platform/platform';
+import { openStoreEarly } from './ui/pages/guide/preferences_gate';
 
 async function main(): Promise<void> {
   if (Capacitor.isNativePlatform()) {
@@ -22,6 +24,9 @@ async function main(): Promise<void> {
   }
   setupIonicReact();
   await installPlatform();
+  // Start the slow platform calls of the first screen while React renders its first frame.
+  openStoreEarly();
+  void platform().device.getId().catch(() => undefined);
   const registry = createAppRegistry();
   setAppRegistry(registry);
   createRoot(document.getElementById('root')!).render(<MyApp registry={registry} />);

@@ -11,10 +11,18 @@ export interface DeviceInfo {
 
 export class CapacitorDeviceInfo implements DeviceInfo {
   readonly platform = Capacitor.getPlatform() as PlatformName;
+  private id: Promise<string | null> | null = null;
 
-  async getId(): Promise<string | null> {
-    const { identifier } = await Device.getId();
-    return identifier || null;
+  /** The id never changes while the app runs, so it is asked for once. */
+  getId(): Promise<string | null> {
+    this.id ??= Device.getId().then(
+      ({ identifier }) => identifier || null,
+      (error: unknown) => {
+        this.id = null;
+        throw error;
+      },
+    );
+    return this.id;
   }
 }
 

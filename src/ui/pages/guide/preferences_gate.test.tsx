@@ -5,7 +5,7 @@ import { MemoryBackend } from '../../../platform/storage/storage';
 import { FakeUrlOpener } from '../../../platform/urls/urls';
 import { setPlatform, type PlatformServices } from '../../../platform/platform';
 import { SharedPreferencesUtils } from '../../../core/util/share_preference';
-import { PreferencesGate, realRunApp } from './preferences_gate';
+import { PreferencesGate, openStoreEarly, realRunApp } from './preferences_gate';
 
 function installBackend(backend: MemoryBackend, secure: MemoryBackend = backend) {
   const services: Partial<PlatformServices> = {
@@ -72,5 +72,23 @@ describe('PreferencesGate', () => {
     fireEvent.click(logo);
     expect(await screen.findByText('content')).toBeInTheDocument();
     expect(screen.queryByTestId('guide-logo')).toBeNull();
+  });
+
+  it('takes over a failed early opening instead of trying again on its own', async () => {
+    const backend = seeded();
+    backend.failLoads = 1;
+    installBackend(backend);
+    openStoreEarly();
+    render(
+      <PreferencesGate>
+        <p>content</p>
+      </PreferencesGate>,
+    );
+    const logo = await screen.findByTestId('guide-logo');
+    await new Promise((r) => setTimeout(r, 10));
+    // One failed load, one attempt: the logo stays until a tap.
+    expect(screen.queryByText('content')).toBeNull();
+    fireEvent.click(logo);
+    expect(await screen.findByText('content')).toBeInTheDocument();
   });
 });

@@ -20,12 +20,23 @@ export async function realRunApp(): Promise<void> {
   }
 }
 
+let early: Promise<void> | null = null;
+
+/** Starts the first opening before the first frame; the start page waits for this attempt. */
+export function openStoreEarly(): void {
+  early ??= realRunApp();
+  early.catch(() => undefined);
+}
+
 /** Shows the logo until the preferences store is open; a tap retries a failed opening. */
 export function PreferencesGate({ children }: { children: ReactNode }) {
   const [loaded, setLoaded] = useState(() => SharedPreferencesUtils.preferences !== null);
 
   const run = useCallback(() => {
-    realRunApp().then(
+    // The first run takes over the early attempt (success or failure); a tap starts a new one.
+    const attempt = early ?? realRunApp();
+    early = null;
+    attempt.then(
       () => setLoaded(true),
       (error: unknown) => console.log('preferences store did not open', error instanceof Error ? error.message : ''),
     );

@@ -7,7 +7,7 @@ import { Canvas } from './png.mjs';
 
 // Drawing a tall page takes ~100 ms, so drawn pictures are kept on disk and shared by
 // every server process (the test workers each run one). Bump the version when the art changes.
-const diskCache = join(tmpdir(), 'velora-sample-pictures-v2');
+const diskCache = join(tmpdir(), 'velora-sample-pictures-v4');
 try {
   mkdirSync(diskCache, { recursive: true });
 } catch {
@@ -66,9 +66,14 @@ function rng(seed) {
   };
 }
 
-function scenery(c, rand, [top, bottom]) {
+/** A cover: sky, sun or moon, hills, and the story's lead in silhouette. */
+function scenery(c, rand, [top, bottom], withFigure) {
   c.verticalGradient(top, bottom);
   const { width: w, height: h } = c;
+  const night = top[0] + top[1] + top[2] < 450;
+  if (night) {
+    for (let i = 0; i < 40; i++) c.circle(rand() * w, rand() * h * 0.5, Math.max(1, Math.min(w, h) * 0.004), [255, 255, 240, 200]);
+  }
   c.circle(w * (0.2 + rand() * 0.6), h * (0.15 + rand() * 0.2), Math.min(w, h) * (0.08 + rand() * 0.08), [255, 250, 230, 220]);
   for (let layer = 0; layer < 3; layer++) {
     const shade = 40 + layer * 35;
@@ -77,6 +82,15 @@ function scenery(c, rand, [top, bottom]) {
       c.circle(w * (i / 3) + rand() * w * 0.2, base + h * 0.3, w * (0.3 + rand() * 0.15), [shade, shade + 30, shade + 10, 200]);
     }
   }
+  if (!withFigure) return;
+  // Head and shoulders, rising from the nearest hill.
+  const size = Math.min(w, h) * (0.24 + rand() * 0.1);
+  const cx = w * (0.25 + rand() * 0.5);
+  const base = h * 1.02;
+  const ink = [30 + Math.floor(rand() * 30), 25, 45 + Math.floor(rand() * 30), 240];
+  c.roundRect(cx - size * 0.8, base - size * 1.05, size * 1.6, size * 1.3, size * 0.6, ink);
+  c.roundRect(cx - size * 0.16, base - size * 1.3, size * 0.32, size * 0.4, size * 0.1, ink);
+  c.circle(cx, base - size * 1.62, size * 0.4, ink);
 }
 
 function comicPage(c, rand, palette) {
@@ -127,13 +141,14 @@ export function pictureFor(path) {
     if (!cache.has(key)) remember(key, hit);
     return hit;
   }
-  const seed = hash(key);
+  // Seeded by the name alone, so a comic's art is the same picture at every size.
+  const seed = hash(`${kind === 'page' ? kind : 'art'}/${name}`);
   const rand = rng(seed);
   const palette = palettes[seed % palettes.length];
   const c = new Canvas(width, height);
   if (kind === 'page') comicPage(c, rand, palette);
   else if (kind === 'avatar') avatar(c, rand, palette);
-  else scenery(c, rand, palette);
+  else scenery(c, rand, palette, kind !== 'episode');
   const png = c.png();
   remember(key, png);
   toDisk(key, png);

@@ -264,7 +264,7 @@ test.describe('hub app bar and tabs', () => {
 
     await page.getByTestId('hub-me').click();
     await expect(page.getByTestId('me-page')).toBeVisible();
-    await page.getByTestId('me-back').click();
+    await page.getByTestId('me-page').getByTestId('page-back').click();
     await expect(page.getByTestId('hub-tabs')).toBeVisible();
   });
 });

@@ -64,7 +64,7 @@ test.describe('stories Me page', () => {
       await expect(page.getByTestId('coin-balance')).toHaveText('137');
       await page.getByTestId('me-more').click();
       await expect(page.getByText('Setting', { exact: true })).toBeVisible();
-      await page.getByTestId('page-back').click();
+      await page.getByTestId('setting-page').getByTestId('page-back').click();
       await page.getByTestId('coin-card').click();
       await expect(page.getByTestId('shop-page')).toBeVisible();
     });

@@ -1,13 +1,12 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { chevronBack, ellipsisHorizontal } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { HexColor } from '../../../core/extension/color_extension';
 import { px } from '../../../core/extension/int_extension';
 import { assets } from '../../../core/extension/string_extension';
 import { ShopRequest } from '../../../core/services/shop_request';
 import { readViewModel, useViewModel } from '../../../core/viewmodel/registry';
 import { UserViewModel } from '../../../core/viewmodel/user_view_model';
-import { Navigator } from '../../navigation/navigator';
+import { PageBar } from '../../shared/page_bar';
 import { useAliveRef } from '../../navigation/lazy_page';
 import { ShopFreePage } from './shop_free_page';
 import { shopFreeList, type FreeItem } from './shop_free_logic';
@@ -74,17 +73,7 @@ export function ShopPage() {
 
   return (
     <IonPage className="shop-page" data-testid="shop-page" style={shopColors}>
-      <IonHeader className="shop-bar ion-no-border">
-        <IonToolbar>
-          <div className="shop-bar-row">
-            <button type="button" className="shop-bar-back" data-testid="page-back" aria-label="Back" onClick={() => void Navigator.pop()}>
-              <IonIcon icon={chevronBack} />
-            </button>
-            <div className="shop-bar-title">Shop</div>
-            <IonIcon className="shop-bar-balance" icon={ellipsisHorizontal} aria-hidden="true" />
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <PageBar title="Shop" backColor={grey.css} />
       <IonContent className="shop-content" scrollY={false}>
         <div className="shop-body" style={{ padding: px(12) }}>
           {header(user.coin)}

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { chevronBack, chevronForward, ellipsisHorizontal } from 'ionicons/icons';
+import { chevronForward, ellipsisHorizontal } from 'ionicons/icons';
 import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
 import { UserModel } from '../../../core/model/user_model';
 import { KJDetailRequest } from '../../../core/services/detail_request';
@@ -11,6 +11,7 @@ import { VHud } from '../../../core/extension/VHud';
 import { assets, imageUrl } from '../../../core/extension/string_extension';
 import { lazyPage, useAliveRef } from '../../navigation/lazy_page';
 import { Navigator } from '../../navigation/navigator';
+import { PageBar } from '../../shared/page_bar';
 import { unitVars } from '../../shared/unit_vars';
 import './velora_me.css';
 
@@ -126,15 +127,15 @@ export function VeloraMePage() {
   return (
     <IonPage className="velora-me-page" data-testid="me-page">
       <div className="velora-me" style={unitVars()}>
-        <div className="me-bar">
-          <button type="button" className="me-bar-button" aria-label="Back" data-testid="me-back" onClick={() => void Navigator.pop()}>
-            <IonIcon icon={chevronBack} />
-          </button>
-          <div className="me-bar-title">Me</div>
-          <button type="button" className="me-bar-button" aria-label="Settings" data-testid="me-more" onClick={() => void Navigator.push(() => <SettingPage />)}>
-            <IonIcon icon={ellipsisHorizontal} />
-          </button>
-        </div>
+        <PageBar
+          title="Me"
+          backColor="#8a8a8a"
+          right={
+            <button type="button" className="page-bar-right me-more" aria-label="Settings" data-testid="me-more" onClick={() => void Navigator.push(() => <SettingPage />)}>
+              <IonIcon icon={ellipsisHorizontal} />
+            </button>
+          }
+        />
         <div className="me-body">
           <Header />
           <CoinCard />

@@ -1,0 +1,35 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { chevronBack, ellipsisHorizontal } from 'ionicons/icons';
+import { Navigator } from '../navigation/navigator';
+import './page_bar.css';
+
+export interface PageBarProps {
+  title: string;
+  /** Colour of the back arrow. */
+  backColor: string;
+  /** Colour of the title; black when absent. */
+  titleColor?: string;
+  /** The right end; by default a white icon that only keeps the title centred. */
+  right?: ReactNode;
+}
+
+/** The white bar of the plain pages: back arrow, bold centred title, something at the right. */
+export function PageBar({ title, backColor, titleColor = '#000000', right }: PageBarProps) {
+  const colors = { '--page-bar-back': backColor, '--page-bar-title': titleColor } as CSSProperties;
+  return (
+    <IonHeader className="page-bar ion-no-border" style={colors}>
+      <IonToolbar>
+        <div className="page-bar-row">
+          <button type="button" className="page-bar-back" data-testid="page-back" aria-label="Back" onClick={() => void Navigator.pop()}>
+            <IonIcon icon={chevronBack} />
+          </button>
+          <div className="page-bar-title" data-testid="page-title">
+            {title}
+          </div>
+          {right ?? <IonIcon className="page-bar-balance" icon={ellipsisHorizontal} aria-hidden="true" />}
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, touchSwipe } from './fixtures';
 import type { LocalServer } from './fixtures';
 
 async function openHub(page: Page, openApp: (page: Page) => Promise<void>) {
@@ -14,17 +14,6 @@ async function patchCatalogue(server: LocalServer, edit: (comics: Record<string,
   await server.patchData(bannerIds ? { comics, bannerIds } : { comics });
 }
 
-/** A finger swipe, as the phone's touch screen sends it. */
-async function touchSwipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 10; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** The carousel swipes once its swiping part has loaded. */
 const swiperReady = (page: Page) => expect(page.locator('.velora-carousel .swiper-initialized')).toBeAttached();

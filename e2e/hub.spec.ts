@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, touchSwipe } from './fixtures';
 import type { LocalServer } from './fixtures';
 // @ts-expect-error plain JavaScript module of the local server
 import { configTree } from '../server/fixtures/config.mjs';
@@ -22,17 +22,6 @@ async function sessionCalls(server: LocalServer): Promise<string[]> {
   return (await server.requests()).map((r) => r.endpoint).filter((e) => e !== 'staticConf');
 }
 
-/** A finger swipe, as the phone's touch screen sends it. */
-async function touchSwipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 10; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 async function opened(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window.__veloraFakes?.urls.opened ?? [])]);

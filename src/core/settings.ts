@@ -5,7 +5,8 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-const testHooks = env.VITE_TEST_HOOKS === '1';
+// Read directly so the production build drops the test-only branch below.
+const testHooks = import.meta.env.VITE_TEST_HOOKS === '1';
 
 /** Browser tests give each worker its own local server; only the test build reads this. */
 type TestOverrides = Partial<Record<'apiBaseUrl' | 'pictureBaseUrl' | 'webPageBaseUrl' | 'graphBaseUrl', string>>;

@@ -60,17 +60,6 @@ export function saveSession({ token, userId }: Session): void {
   void SharedPreferencesUtils.savePreference('user_id', userId).catch(() => undefined);
 }
 
-/** The stored "User" record, or null when there is none or it cannot be read. */
-export function storedUser(): UserModel | null {
-  const stored = SharedPreferencesUtils.getModel();
-  if (!stored) return null;
-  try {
-    return UserModel.fromJson(stored);
-  } catch {
-    return null;
-  }
-}
-
 /** The record that replaces a Facebook user's once the session is a guest's again. */
 export function loggedOutRecord(userId: string, token: string): UserModel {
   return new UserModel({

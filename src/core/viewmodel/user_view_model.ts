@@ -12,6 +12,18 @@ function readKey(comicId: ComicId): string {
   return 'm-read-' + comicId;
 }
 
+/** The stored "User" record, or null when there is none or it cannot be read. */
+export function storedUser(): UserModel | null {
+  const stored = SharedPreferencesUtils.getModel();
+  if (!stored) return null;
+  try {
+    return UserModel.fromJson(stored);
+  } catch {
+    // A damaged record counts as none, rather than breaking every page that reads it.
+    return null;
+  }
+}
+
 /** The user record, coin balance, remote configuration and reading positions shared by all pages. */
 export class UserViewModel extends ChangeNotifier {
   private config: unknown = null;
@@ -19,14 +31,8 @@ export class UserViewModel extends ChangeNotifier {
 
   /** The stored record, read at each call; a guest record when there is none. */
   user(): UserModel {
-    const stored = SharedPreferencesUtils.getModel();
-    if (stored) {
-      try {
-        return UserModel.fromJson(stored);
-      } catch {
-        // A damaged record counts as none, rather than breaking every page that reads it.
-      }
-    }
+    const stored = storedUser();
+    if (stored) return stored;
     return new UserModel({
       userId: HttpConfig.user_id(),
       token: HttpConfig.token(),

@@ -10,7 +10,6 @@ import {
   loginParams,
   loginSession,
   saveSession,
-  storedUser,
   writeLoggedOutRecord,
 } from '../../../core/services/LoginManage';
 import { QVHomeRequest } from '../../../core/services/home_request';
@@ -18,7 +17,7 @@ import { ShopRequest } from '../../../core/services/shop_request';
 import type { UpdateConf } from '../../../core/services/remote_config';
 import { SharedPreferencesUtils } from '../../../core/util/share_preference';
 import type { ViewModelRegistry } from '../../../core/viewmodel/registry';
-import { UserViewModel } from '../../../core/viewmodel/user_view_model';
+import { UserViewModel, storedUser } from '../../../core/viewmodel/user_view_model';
 import { platform } from '../../../platform/platform';
 import { updatePrompt } from './update_check';
 

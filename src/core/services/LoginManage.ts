@@ -60,6 +60,25 @@ export function saveSession({ token, userId }: Session): void {
   void SharedPreferencesUtils.savePreference('user_id', userId).catch(() => undefined);
 }
 
+/**
+ * Stores a login's session: "token", then "user_id", then the "User" record with the
+ * name and picture it was made with. Nobody waits; the in-memory copy has them at once.
+ */
+export function saveSignedIn(session: Session, loginType: 0 | 1, userName: string, photo: string): void {
+  saveSession(session);
+  SharedPreferencesUtils.setModel(
+    new UserModel({
+      userId: session.userId,
+      token: session.token,
+      loginType: String(loginType),
+      userName,
+      userDesc: ' ',
+      userPhotoUrl: photo,
+      email: '',
+    }),
+  );
+}
+
 /** The record that replaces a Facebook user's once the session is a guest's again. */
 export function loggedOutRecord(userId: string, token: string): UserModel {
   return new UserModel({

@@ -1,7 +1,6 @@
 // The hub's two start-up flows: the session (device id, login, first catalogue data)
 // and the configuration (storage permission, remote configuration, update prompt).
 import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
-import { UserModel } from '../../../core/model/user_model';
 import { HttpConfig } from '../../../core/services/config';
 import { HttpRequest } from '../../../core/services/http_request';
 import {
@@ -9,7 +8,7 @@ import {
   answerData,
   loginParams,
   loginSession,
-  saveSession,
+  saveSignedIn,
   writeLoggedOutRecord,
 } from '../../../core/services/LoginManage';
 import { QVHomeRequest } from '../../../core/services/home_request';
@@ -104,18 +103,7 @@ export class HubSession {
     }
     const session = loginSession(answer);
     if (!session) throw new TypeError('login: data without user_id and token texts');
-    saveSession(session);
-    SharedPreferencesUtils.setModel(
-      new UserModel({
-        userId: session.userId,
-        token: session.token,
-        loginType: String(loginType),
-        userName,
-        userDesc: ' ',
-        userPhotoUrl: photo,
-        email: '',
-      }),
-    );
+    saveSignedIn(session, loginType, userName, photo);
     this.registry.lookup(UserViewModel).updateList();
     return this.req();
   }

@@ -1,7 +1,6 @@
 import { VHud } from '../../../core/extension/VHud';
-import { UserModel } from '../../../core/model/user_model';
 import { HttpRequest } from '../../../core/services/http_request';
-import { LoginManage, loginParams, loginSession, saveSession } from '../../../core/services/LoginManage';
+import { LoginManage, loginParams, loginSession, saveSignedIn } from '../../../core/services/LoginManage';
 import { isSuccess } from '../../../core/services/shop_request';
 import { SharedPreferencesUtils } from '../../../core/util/share_preference';
 import { appRegistry, type ViewModelRegistry } from '../../../core/viewmodel/registry';
@@ -49,18 +48,7 @@ export async function runFacebookLogin(context: ViewModelRegistry = appRegistry(
     const session = loginSession(answer);
     if (!session) return 'refused';
 
-    saveSession(session);
-    SharedPreferencesUtils.setModel(
-      new UserModel({
-        userId: session.userId,
-        token: session.token,
-        loginType: '1',
-        userName: name,
-        userDesc: ' ',
-        userPhotoUrl: picture,
-        email: '',
-      }),
-    );
+    saveSignedIn(session, 1, name, picture);
     context.lookup(UserViewModel).updateList();
 
     try {

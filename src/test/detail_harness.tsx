@@ -6,7 +6,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { HomeBannerModel } from '../core/model/HomeBannerModel';
 import { asJsonObject, recordList } from '../core/model/json_fields';
 import { HttpRequest } from '../core/services/http_request';
-import { answerData, sessionQuery } from '../core/services/stories_wire';
+import { requireData, sessionQuery } from '../core/services/stories_wire';
 import { ShopRequest } from '../core/services/shop_request';
 import { UserViewModel } from '../core/viewmodel/user_view_model';
 import { readViewModel } from '../core/viewmodel/registry';
@@ -24,7 +24,7 @@ async function findComic(wanted: string | null): Promise<HomeBannerModel | undef
       ['index', index],
       ['page_size', 10],
     ]);
-    const data = asJsonObject(answerData(await HttpRequest.request('comics', { params })), 'data');
+    const data = asJsonObject(requireData(await HttpRequest.request('comics', { params })), 'data');
     const comics = recordList(data.comics, HomeBannerModel.fromJson, 'comics');
     first ??= comics[0];
     const hit = comics.find((c) => c.id === wanted);

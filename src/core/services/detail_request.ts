@@ -4,7 +4,7 @@ import { VeloraPageListModel } from '../model/VeloraPageListModel';
 import { asJsonObject, recordList, type JsonObject } from '../model/json_fields';
 import { SharedPreferencesUtils } from '../util/share_preference';
 import { HttpRequest } from './http_request';
-import { answerData, byOrderNum, sessionQuery } from './stories_wire';
+import { requireData, byOrderNum, sessionQuery } from './stories_wire';
 
 const historyKey = 'history';
 
@@ -129,7 +129,7 @@ export class KJDetailRequest {
   /** A comic's episodes (the comic id travels as "season_id"), ascending by "OrderNum". */
   static async getPageListData(seasonId: string): Promise<VeloraPageListModel[]> {
     const answer = await HttpRequest.request('episodeWithSeason', { params: sessionQuery('query_param', [['season_id', seasonId]]) });
-    const episodes = recordList(answerData(answer), (json) => {
+    const episodes = recordList(requireData(answer), (json) => {
       const episode = VeloraPageListModel.fromJson(json);
       console.log('episode OrderNum', episode.orderNum);
       return episode;
@@ -140,6 +140,6 @@ export class KJDetailRequest {
   /** An episode's page images, ascending by "OrderNum". */
   static async getReadPageListData(episodeId: string): Promise<PageComicModel[]> {
     const answer = await HttpRequest.request('epImages', { params: sessionQuery('query_params', [['episode_id', episodeId]]) });
-    return byOrderNum(recordList(answerData(answer), PageComicModel.fromJson));
+    return byOrderNum(recordList(requireData(answer), PageComicModel.fromJson));
   }
 }

@@ -2,7 +2,7 @@ import { HomeBannerModel } from '../model/HomeBannerModel';
 import { asJsonObject, recordList } from '../model/json_fields';
 import { HttpConfig } from './config';
 import { HttpRequest } from './http_request';
-import { answerData, sessionQuery } from './stories_wire';
+import { requireData, sessionQuery } from './stories_wire';
 
 /** The catalogue's requests. */
 export class QVHomeRequest {
@@ -15,11 +15,11 @@ export class QVHomeRequest {
     console.log('开始请求-2');
     const answer = await HttpRequest.request('comics', { params });
     console.log('开始请求-3');
-    return recordList(asJsonObject(answerData(answer), 'data').comics, HomeBannerModel.fromJson, 'comics');
+    return recordList(asJsonObject(requireData(answer), 'data').comics, HomeBannerModel.fromJson, 'comics');
   }
 
   static async getBanner(): Promise<HomeBannerModel[]> {
     const answer = await HttpRequest.request('bannerComics', { params: HttpConfig.userParam() });
-    return recordList(answerData(answer), HomeBannerModel.fromJson);
+    return recordList(requireData(answer), HomeBannerModel.fromJson);
   }
 }

@@ -18,7 +18,7 @@ export function sessionQuery(nestedKey: string, entries: [string, QueryValue][] 
 }
 
 /** The answer's "data" member; a list call without one fails. */
-export function answerData(answer: unknown): unknown {
+export function requireData(answer: unknown): unknown {
   const data = asJsonObject(answer, 'answer').data;
   if (data === undefined || data === null) throw new JsonFieldError('data', 'a value');
   return data;

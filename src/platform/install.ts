@@ -3,6 +3,8 @@ import { CapacitorDeviceInfo } from './device/device';
 import { CapacitorNativeHttp } from './http/http';
 import { CapacitorStoragePermission } from './permissions/permissions';
 import { CapacitorFacebookLogin, demoFacebookLogin } from './facebook/facebook';
+import { CapacitorGalleryPicker } from './gallery/gallery';
+import { WebFormUploader } from './upload/upload';
 import { Settings } from '../core/settings';
 import { CapacitorPreferencesBackend, NativeSecureBackend } from './storage/storage';
 import { BrowserUrlOpener, NativeUrlOpener } from './urls/urls';
@@ -20,6 +22,8 @@ export function realPlatform(): PlatformServices {
     nativeHttp: native ? new CapacitorNativeHttp() : undefined,
     permissions: new CapacitorStoragePermission(),
     facebook: native ? new CapacitorFacebookLogin(Settings.facebookAppId) : demoFacebookLogin(),
+    gallery: new CapacitorGalleryPicker(),
+    uploader: new WebFormUploader(),
   };
 }
 

@@ -1,9 +1,11 @@
 import type { DeviceInfo } from './device/device';
 import type { FacebookLogin } from './facebook/facebook';
+import type { GalleryPicker } from './gallery/gallery';
 import type { NativeHttp } from './http/http';
 import type { StoragePermission } from './permissions/permissions';
 import type { KeyValueBackend } from './storage/storage';
 import type { UrlOpener } from './urls/urls';
+import type { FormUploader } from './upload/upload';
 
 /**
  * The platform services the app uses, picked once at start (see install.ts).
@@ -21,6 +23,10 @@ export interface PlatformServices {
   permissions?: StoragePermission;
   /** Facebook login; absent only in unit-test set-ups that never log in. */
   facebook?: FacebookLogin;
+  /** Picking a picture from the photo gallery and reading the picked file. */
+  gallery?: GalleryPicker;
+  /** Multipart uploads, on a path that keeps the form's boundary. */
+  uploader?: FormUploader;
 }
 
 let services: PlatformServices | null = null;

@@ -4,6 +4,8 @@ import { CapacitorPreferencesBackend, type KeyValueBackend } from './storage/sto
 import { FakeUrlOpener } from './urls/urls';
 import { FakeStoragePermission, type StorageStatus } from './permissions/permissions';
 import { FakeFacebookLogin, type FakeFacebookConfig } from './facebook/facebook';
+import { FakeGalleryPicker, type FakePickAnswer } from './gallery/gallery';
+import { WebFormUploader } from './upload/upload';
 import type { PlatformServices } from './platform';
 
 /** What a browser test sets on window before the app loads. */
@@ -18,6 +20,8 @@ export interface TestConfig {
   storagePermission?: StorageStatus;
   /** How the Facebook login answers (cancelled when absent). */
   facebook?: FakeFacebookConfig;
+  /** What the gallery picker answers (cancelled when absent); a test may change it through the fake. */
+  gallery?: FakePickAnswer;
   [more: string]: unknown;
 }
 
@@ -26,6 +30,7 @@ export interface TestFakes {
   urls: FakeUrlOpener;
   facebook: FakeFacebookLogin;
   permissions: FakeStoragePermission;
+  gallery: FakeGalleryPicker;
   [more: string]: unknown;
 }
 
@@ -49,8 +54,10 @@ export function testPlatform(): PlatformServices {
   const preferences = failingLoads(new CapacitorPreferencesBackend(), config.prefsFailLoads ?? 0);
   const facebook = new FakeFacebookLogin(config.facebook);
   const permissions = new FakeStoragePermission(config.storagePermission ?? 'granted');
-  window.__veloraFakes = { device, urls, facebook, permissions };
-  return { device, preferences, secureStore: preferences, urls, facebook, permissions };
+  const gallery = new FakeGalleryPicker(config.gallery);
+  window.__veloraFakes = { device, urls, facebook, permissions, gallery };
+  // Uploads go to the test's own server for real.
+  return { device, preferences, secureStore: preferences, urls, facebook, permissions, gallery, uploader: new WebFormUploader() };
 }
 
 function failingLoads(backend: KeyValueBackend, failures: number): KeyValueBackend {

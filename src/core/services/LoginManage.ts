@@ -3,7 +3,7 @@ import { HttpRequest, type QueryValue } from './http_request';
 import { SharedPreferencesUtils } from '../util/share_preference';
 import { isWholeNumber } from '../util/json';
 import { appRegistry, type ViewModelRegistry } from '../viewmodel/registry';
-import { UserViewModel } from '../viewmodel/user_view_model';
+import { UserViewModel, storedUser } from '../viewmodel/user_view_model';
 import { UserModel } from '../model/user_model';
 
 export interface LoginData {
@@ -98,6 +98,36 @@ export function writeLoggedOutRecord(): boolean {
   if (token.length <= 1) return false;
   SharedPreferencesUtils.setModel(loggedOutRecord(HttpConfig.user_id(), token));
   return true;
+}
+
+/** What the profile editor's three fields hold; an empty one leaves its stored value. */
+export interface ProfileEdits {
+  name: string;
+  bio: string;
+  email: string;
+}
+
+/** The record with the typed values put in; ids, token, login type and picture stay as they are. */
+export function editedRecord(user: UserModel, { name, bio, email }: ProfileEdits): UserModel {
+  return new UserModel({
+    ...user,
+    userName: name !== '' ? name : user.userName,
+    userDesc: bio !== '' ? bio : user.userDesc,
+    email: email !== '' ? email : user.email,
+  });
+}
+
+/**
+ * Rewrites the stored record with the edits, read afresh so nothing written since the editor
+ * opened is lost, and tells UserViewModel. Null, and nothing written, without a stored record.
+ */
+export function writeProfile(edits: ProfileEdits, context: ViewModelRegistry = appRegistry()): UserModel | null {
+  const user = storedUser();
+  if (!user) return null;
+  const next = editedRecord(user, edits);
+  SharedPreferencesUtils.setModel(next);
+  context.lookup(UserViewModel).updateList();
+  return next;
 }
 
 export class LoginManage {

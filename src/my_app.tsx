@@ -8,6 +8,7 @@ import { Navigator } from './ui/navigation/navigator';
 import { VHudOverlay } from './core/extension/VHud';
 import { OverlayHost, Overlays } from './ui/shared/overlay_host';
 import { ToastHost } from './ui/shared/toast';
+import { PassiveOverlayHost } from './ui/shared/passive_overlay';
 import { ViewModelProvider, type ViewModelRegistry } from './core/viewmodel/registry';
 import { Localizations } from './generated/localizations';
 import { S } from './generated/l10n';
@@ -74,6 +75,7 @@ export function MyApp({ registry }: { registry: ViewModelRegistry }) {
         {root ? <IonNav ref={(el) => Navigator.attach(el)} root={root} animated swipeGesture /> : null}
         <OverlayHost />
         <ToastHost />
+        <PassiveOverlayHost />
         <VHudOverlay />
       </IonApp>
     </ViewModelProvider>

@@ -6,6 +6,10 @@ import { CapacitorFacebookLogin, demoFacebookLogin } from './facebook/facebook';
 import { Settings } from '../core/settings';
 import { CapacitorPreferencesBackend, NativeSecureBackend } from './storage/storage';
 import { BrowserUrlOpener, NativeUrlOpener } from './urls/urls';
+import { CapacitorTextSharer } from './share/share';
+import { CapacitorTextClipboard } from './clipboard/clipboard';
+import { BrowserBytesDownloader, NativeBytesDownloader } from './download/download';
+import { BrowserGallerySaver, CapacitorGallerySaver } from './gallery/gallery';
 import { setPlatform, type PlatformServices } from './platform';
 
 /** Real services: Capacitor plugins on a device, browser equivalents elsewhere. */
@@ -20,6 +24,10 @@ export function realPlatform(): PlatformServices {
     nativeHttp: native ? new CapacitorNativeHttp() : undefined,
     permissions: new CapacitorStoragePermission(),
     facebook: native ? new CapacitorFacebookLogin(Settings.facebookAppId) : demoFacebookLogin(),
+    share: new CapacitorTextSharer(),
+    clipboard: new CapacitorTextClipboard(),
+    download: native ? new NativeBytesDownloader() : new BrowserBytesDownloader(),
+    gallery: native ? new CapacitorGallerySaver() : new BrowserGallerySaver(),
   };
 }
 

@@ -59,8 +59,8 @@ export function MyApp({ registry }: { registry: ViewModelRegistry }) {
       if (page) void Navigator.push(page);
     });
     const back = CapacitorApp.addListener('backButton', () => {
-      // An open sheet closes first; a prompt that takes every touch keeps the page below.
-      if (Overlays.closeTop() || Overlays.blocking || Navigator.handleBack()) return;
+      // A prompt that takes every touch keeps the page below; an open sheet closes first.
+      if (Overlays.blocking || Navigator.handleBack()) return;
       void Navigator.canGoBack().then((can) => (can ? Navigator.pop() : CapacitorApp.exitApp()));
     });
     return () => {
@@ -72,7 +72,7 @@ export function MyApp({ registry }: { registry: ViewModelRegistry }) {
   return (
     <ViewModelProvider registry={registry}>
       <IonApp>
-        {root ? <IonNav ref={(el) => Navigator.attach(el)} root={root} animated swipeGesture /> : null}
+        {root ? <IonNav ref={(el) => Navigator.attach(el)} root={root} animated swipeGesture onIonNavDidChange={() => Overlays.closeDetached()} /> : null}
         <OverlayHost />
         <ToastHost />
         <PassiveOverlayHost />

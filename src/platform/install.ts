@@ -3,11 +3,15 @@ import { CapacitorDeviceInfo } from './device/device';
 import { CapacitorNativeHttp } from './http/http';
 import { CapacitorStoragePermission } from './permissions/permissions';
 import { CapacitorFacebookLogin, demoFacebookLogin } from './facebook/facebook';
-import { CapacitorGalleryPicker } from './gallery/gallery';
-import { WebFormUploader } from './upload/upload';
 import { Settings } from '../core/settings';
 import { CapacitorPreferencesBackend, NativeSecureBackend } from './storage/storage';
 import { BrowserUrlOpener, NativeUrlOpener } from './urls/urls';
+import { CapacitorTextSharer } from './share/share';
+import { CapacitorTextClipboard } from './clipboard/clipboard';
+import { BrowserBytesDownloader, NativeBytesDownloader } from './download/download';
+import { BrowserGallerySaver, CapacitorGallerySaver } from './gallery/gallery';
+import { CapacitorGalleryPicker } from './gallery_pick/gallery_pick';
+import { WebFormUploader } from './upload/upload';
 import { setPlatform, type PlatformServices } from './platform';
 
 /** Real services: Capacitor plugins on a device, browser equivalents elsewhere. */
@@ -22,7 +26,11 @@ export function realPlatform(): PlatformServices {
     nativeHttp: native ? new CapacitorNativeHttp() : undefined,
     permissions: new CapacitorStoragePermission(),
     facebook: native ? new CapacitorFacebookLogin(Settings.facebookAppId) : demoFacebookLogin(),
-    gallery: new CapacitorGalleryPicker(),
+    share: new CapacitorTextSharer(),
+    clipboard: new CapacitorTextClipboard(),
+    download: native ? new NativeBytesDownloader() : new BrowserBytesDownloader(),
+    gallery: native ? new CapacitorGallerySaver() : new BrowserGallerySaver(),
+    galleryPick: new CapacitorGalleryPicker(),
     uploader: new WebFormUploader(),
   };
 }

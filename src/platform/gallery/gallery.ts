@@ -1,80 +1,94 @@
-import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
-import { Filesystem } from '@capacitor/filesystem';
+import { bytesToBase64 } from '../download/download';
 
-/** A picture the gallery picker returned. */
-export interface PickedPicture {
-  /** The file on the device (on the web, the same as webPath). */
-  path: string;
-  /** An address the web view can show. */
-  webPath: string;
-  /** "jpeg", "png", "gif". */
-  format: string;
+export interface GallerySaveResult {
+  /** Absent when the picture was saved. */
+  errorMessage?: string | null;
 }
 
-/** Picks pictures from the photo gallery and reads the picked files. */
-export interface GalleryPicker {
-  /** Opens the picker for one picture; rejects when it is closed without a choice. */
-  pickOne(): Promise<PickedPicture[]>;
-  /** The picked file's bytes exactly as they lie on the device. */
-  readBytes(picture: PickedPicture): Promise<Blob>;
+/** Saves picture bytes to the photo gallery under a name, re-encoded at a JPEG quality (0–100). */
+export interface GallerySaver {
+  saveImage(bytes: Uint8Array, options: { name: string; quality: number }): Promise<GallerySaveResult>;
 }
 
-export function base64Bytes(base64: string): Uint8Array<ArrayBuffer> {
-  const text = atob(base64);
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return bytes;
+/** Decodes the picture and encodes it again as JPEG at the quality (the web view's own codecs). */
+export async function reencodeJpeg(bytes: Uint8Array, quality: number): Promise<Blob> {
+  const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
+  const canvas = document.createElement('canvas');
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no 2d context');
+  // JPEG has no alpha: transparent parts turn white, not black.
+  context.fillStyle = '#ffffff';
+  context.fillRect(0, 0, canvas.width, canvas.height);
+  context.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  return new Promise((resolve, reject) =>
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('encoding failed'))), 'image/jpeg', quality / 100),
+  );
 }
 
-export class CapacitorGalleryPicker implements GalleryPicker {
-  async pickOne(): Promise<PickedPicture[]> {
-    // Quality 100: the plugin writes the picked picture out again, so keep that as close as it allows.
-    const { photos } = await Camera.pickImages({ limit: 1, quality: 100 });
-    return photos.map((photo) => ({ path: photo.path ?? photo.webPath, webPath: photo.webPath, format: photo.format }));
-  }
+const albumName = 'Velora';
 
-  async readBytes(picture: PickedPicture): Promise<Blob> {
-    if (Capacitor.isNativePlatform()) {
-      const { data } = await Filesystem.readFile({ path: picture.path });
-      return typeof data === 'string' ? new Blob([base64Bytes(data)]) : data;
+/** The community media plugin; on Android it needs an album, made once. */
+export class CapacitorGallerySaver implements GallerySaver {
+  async saveImage(bytes: Uint8Array, { name, quality }: { name: string; quality: number }): Promise<GallerySaveResult> {
+    try {
+      const { Media } = await import('@capacitor-community/media');
+      const jpeg = new Uint8Array(await (await reencodeJpeg(bytes, quality)).arrayBuffer());
+      const path = 'data:image/jpeg;base64,' + bytesToBase64(jpeg);
+      let albumIdentifier: string | undefined;
+      if (Capacitor.getPlatform() === 'android') {
+        const find = async () => (await Media.getAlbums()).albums.find((album) => album.name === albumName)?.identifier;
+        albumIdentifier = await find();
+        if (!albumIdentifier) {
+          await Media.createAlbum({ name: albumName });
+          albumIdentifier = await find();
+        }
+      }
+      await Media.savePhoto({ path, albumIdentifier, fileName: name });
+      return {};
+    } catch (error) {
+      return { errorMessage: error instanceof Error ? error.message : String(error) };
     }
-    // The web picker hands out blob: addresses of the chosen file.
-    const response = await fetch(picture.webPath);
-    if (!response.ok) throw new Error('picked file unreadable');
-    return response.blob();
   }
 }
 
-/** What the fake picker answers to the next picks. */
-export type FakePickAnswer =
-  | { kind: 'cancel' }
-  | { kind: 'empty' }
-  | { kind: 'picture'; base64: string; format: string; name?: string };
-
-/** Answers from a script and records what was asked (tests). */
-export class FakeGalleryPicker implements GalleryPicker {
-  picks = 0;
-  readonly reads: string[] = [];
-  private files = new Map<string, Uint8Array<ArrayBuffer>>();
-
-  constructor(public answer: FakePickAnswer = { kind: 'cancel' }) {}
-
-  async pickOne(): Promise<PickedPicture[]> {
-    this.picks += 1;
-    const answer = this.answer;
-    if (answer.kind === 'cancel') throw new Error('User cancelled photos app');
-    if (answer.kind === 'empty') return [];
-    const path = `/fake-gallery/${this.picks}/${answer.name ?? 'picked.' + answer.format}`;
-    this.files.set(path, base64Bytes(answer.base64));
-    const type = answer.format === 'jpeg' ? 'image/jpeg' : 'image/' + answer.format;
-    return [{ path, webPath: `data:${type};base64,${answer.base64}`, format: answer.format }];
+/** A desktop browser has no gallery: the picture is downloaded as a file. */
+export class BrowserGallerySaver implements GallerySaver {
+  async saveImage(bytes: Uint8Array, { name, quality }: { name: string; quality: number }): Promise<GallerySaveResult> {
+    try {
+      const blob = await reencodeJpeg(bytes, quality);
+      const url = URL.createObjectURL(blob);
+      const link = document.createElement('a');
+      link.href = url;
+      link.download = name + '.jpg';
+      document.body.appendChild(link);
+      link.click();
+      link.remove();
+      setTimeout(() => URL.revokeObjectURL(url), 10_000);
+      return {};
+    } catch (error) {
+      return { errorMessage: error instanceof Error ? error.message : String(error) };
+    }
   }
+}
 
-  async readBytes(picture: PickedPicture): Promise<Blob> {
-    this.reads.push(picture.path);
-    const bytes = this.files.get(picture.path);
-    if (!bytes) throw new Error('no such file');
-    return new Blob([bytes]);
+export interface SavedPicture {
+  name: string;
+  quality: number;
+  bytes: number;
+}
+
+export class FakeGallerySaver implements GallerySaver {
+  readonly saved: SavedPicture[] = [];
+  /** When set, every save answers with this error. */
+  errorMessage: string | null = null;
+
+  async saveImage(bytes: Uint8Array, { name, quality }: { name: string; quality: number }): Promise<GallerySaveResult> {
+    if (this.errorMessage) return { errorMessage: this.errorMessage };
+    this.saved.push({ name, quality, bytes: bytes.length });
+    return {};
   }
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { uploadPost, notSentMessage, sentMessage } from './post_upload';
 import { installFakes } from '../../../core/services/wire_fixture';
-import { FakeGalleryPicker, type PickedPicture } from '../../../platform/gallery/gallery';
+import { FakeGalleryPicker, type PickedPicture } from '../../../platform/gallery_pick/gallery_pick';
 import { FakeFormUploader, type UploadAnswer } from '../../../platform/upload/upload';
 import { PassiveOverlays } from '../../shared/passive_overlay';
 import { shownToasts } from '../../shared/toast';
@@ -20,7 +20,7 @@ beforeEach(async () => {
   held = [];
   gallery = new FakeGalleryPicker({ kind: 'picture', base64: '/9j/4AAQ', format: 'jpeg' });
   uploader = new FakeFormUploader(() => new Promise((resolve, reject) => held.push({ resolve, reject })));
-  await installFakes(null, { extra: { gallery, uploader } });
+  await installFakes(null, { extra: { galleryPick: gallery, uploader } });
   [picture] = await gallery.pickOne();
 });
 

@@ -1,6 +1,6 @@
 import { ReleasePostRequest } from '../../../core/services/release_post';
 import { platform } from '../../../platform/platform';
-import type { PickedPicture } from '../../../platform/gallery/gallery';
+import type { PickedPicture } from '../../../platform/gallery_pick/gallery_pick';
 import { showToast } from '../../shared/toast';
 import { showPostingBanner } from './posting_banner';
 
@@ -15,7 +15,7 @@ export async function uploadPost(picture: PickedPicture, text: string, now = Dat
   const banner = showPostingBanner();
   let sent = false;
   try {
-    const gallery = platform().gallery;
+    const gallery = platform().galleryPick;
     if (gallery) sent = await ReleasePostRequest.send(text, await gallery.readBytes(picture), now);
   } catch {
     // An unreadable file: nothing was sent.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeGalleryPicker, base64Bytes } from './gallery';
+import { FakeGalleryPicker, base64Bytes } from './gallery_pick';
 
 describe('base64Bytes', () => {
   it.each([

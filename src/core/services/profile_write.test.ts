@@ -31,12 +31,12 @@ describe('editedRecord', () => {
 
 describe('writeProfile', () => {
   let registry: ViewModelRegistry;
-  let notified: ReturnType<typeof vi.fn>;
+  let notified: ReturnType<typeof vi.fn<() => void>>;
 
   beforeEach(async () => {
     await installFakes(null);
     registry = new ViewModelRegistry().register(UserViewModel, () => new UserViewModel());
-    notified = vi.fn();
+    notified = vi.fn<() => void>();
     registry.lookup(UserViewModel).addListener(notified);
   });
 

@@ -43,6 +43,7 @@ export class PagedPosts<T> extends ChangeNotifier {
   private loading = false;
   private answered = false;
   private open = true;
+  private revision = 0;
 
   constructor(
     readonly list: AppendableList<T>,
@@ -62,6 +63,11 @@ export class PagedPosts<T> extends ChangeNotifier {
     return this.position.ended;
   }
 
+  /** Changes at every notification (a snapshot for rendering). */
+  get version(): number {
+    return this.revision;
+  }
+
   get busy(): boolean {
     return this.loading;
   }
@@ -76,13 +82,13 @@ export class PagedPosts<T> extends ChangeNotifier {
     const asked = nextLoadIndex(this.position, this.loading);
     if (asked === null || !this.open) return this.position.ended ? 'ended' : 'skipped';
     this.loading = true;
-    this.notifyListeners();
+    this.changed();
     let page: PageOfPosts<T>;
     try {
       page = await this.fetchPage(asked);
     } catch {
       this.loading = false;
-      if (this.open) this.notifyListeners();
+      if (this.open) this.changed();
       return 'failed';
     }
     this.loading = false;
@@ -91,12 +97,22 @@ export class PagedPosts<T> extends ChangeNotifier {
     this.answered = true;
     this.position = positionAfter(asked, page);
     this.list.append(page.posts);
-    this.notifyListeners();
+    this.changed();
     return page.posts.length > 0 ? 'appended' : 'ended';
   }
 
   /** The user center left: later answers are dropped. */
   close(): void {
     this.open = false;
+  }
+
+  /** Shown again (a remount of the same tab). */
+  reopen(): void {
+    this.open = true;
+  }
+
+  private changed(): void {
+    this.revision += 1;
+    this.notifyListeners();
   }
 }

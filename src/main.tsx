@@ -10,6 +10,9 @@ import './theme.css';
 import { MyApp } from './my_app';
 import { createAppRegistry } from './core/viewmodel/app_registry';
 import { setAppRegistry } from './core/viewmodel/registry';
+import { setAskForLogin } from './core/viewmodel/login_prompt';
+import { Navigator } from './ui/navigation/navigator';
+import { LoginPage } from './ui/pages/category/lazy_pages';
 import { installPlatform } from './platform/install';
 import { platform } from './platform/platform';
 import { openStoreEarly } from './ui/pages/guide/preferences_gate';
@@ -28,6 +31,7 @@ async function main(): Promise<void> {
   openStoreEarly();
   void platform().device.getId().catch(() => undefined);
   const registry = createAppRegistry();
+  setAskForLogin(() => void Navigator.push(() => <LoginPage />));
   setAppRegistry(registry);
   createRoot(document.getElementById('root')!).render(<MyApp registry={registry} />);
 }

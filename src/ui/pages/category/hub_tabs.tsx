@@ -5,7 +5,7 @@ import { Colors } from '../../../core/extension/color_extension';
 import { assets } from '../../../core/extension/string_extension';
 import { Navigator } from '../../navigation/navigator';
 import { CalendarIcon } from './calendar_icon';
-import { ComingSoon } from './coming_soon';
+import { FeedTab } from '../../navigation/community_pages';
 import { HubPager, type HubPagerHandle } from './hub_pager';
 import { MePage } from './lazy_pages';
 import { VeloraPage } from './velora_page';
@@ -62,8 +62,8 @@ export function HubTabs({ comics, banners }: { comics: readonly HomeBannerModel[
       </header>
       <HubPager ref={pager} index={index} onIndex={setIndex}>
         <VeloraPage comics={comics} banners={banners} />
-        <ComingSoon name="Planet" />
-        <ComingSoon name="Follow" />
+        <FeedTab name="planet" shown={index === 1} />
+        <FeedTab name="follow" shown={index === 2} />
       </HubPager>
     </div>
   );

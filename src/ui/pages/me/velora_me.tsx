@@ -3,6 +3,8 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward, ellipsisHorizontal } from 'ionicons/icons';
 import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
 import { UserModel } from '../../../core/model/user_model';
+import { PymkModel } from '../../../core/model/PYMKModel';
+import { goUserCenter } from '../../navigation/community_pages';
 import { KJDetailRequest } from '../../../core/services/detail_request';
 import { LoginManage } from '../../../core/services/LoginManage';
 import { UserViewModel, storedUser } from '../../../core/viewmodel/user_view_model';
@@ -19,7 +21,6 @@ const SettingPage = lazyPage(() => import('../setting/setting_page').then((m) =>
 const LoginView = lazyPage(() => import('../login/login_view').then((m) => m.LoginView));
 const ShopPage = lazyPage(() => import('./shop_page').then((m) => m.ShopPage));
 const DetailPage = lazyPage(() => import('../detail/velora_detail').then((m) => m.VeloraDetailPage));
-const UserCenterView = lazyPage(() => import('../usercenter/userCenter_page').then((m) => m.UserCenterView));
 
 /** Where the profile header leads: the login page, or the user's own center. */
 export function headerTarget(user: UserModel | null): 'login' | 'center' {
@@ -43,8 +44,7 @@ function Header() {
     if (headerTarget(user) === 'login') {
       void Navigator.push(() => <LoginView />);
     } else {
-      const author = { authorId: user?.userId, authorName: user?.userName, authorPhotoUrl: user?.userPhotoUrl };
-      void Navigator.push(() => <UserCenterView author={author} isSelf />);
+      if (user) goUserCenter(PymkModel.fromUser(user), true);
     }
   };
 

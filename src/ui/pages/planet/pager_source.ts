@@ -22,4 +22,6 @@ export interface PagerSource {
   oneAtATime: boolean;
   /** Whether the author's name opens the user center as the avatar does. */
   nameOpensAuthor: boolean;
+  /** The source puts loaded posts into the opener's list itself (so none is lost if the pager closes first). */
+  appendsToList?: boolean;
 }

@@ -69,7 +69,7 @@ export function PostPager({ posts: list, index, source, testId }: PostPagerProps
         if (more.length === 0) {
           setIsLast(true);
           showToast('This is last post');
-        } else {
+        } else if (!source.appendsToList) {
           list.append(more);
         }
       });

@@ -44,8 +44,10 @@ export const UserCenterHeader = memo(function UserCenterHeader({ author, picture
         <CenterButtonView authorId={author.authorId ?? ''} />
       </div>
       <div className="uc-profile">
-        <CenterPicture url={pictureUrl} className="uc-avatar" testId="uc-avatar" />
-        <CenterName author={author} />
+        <div className="uc-profile-column">
+          <CenterPicture url={pictureUrl} className="uc-avatar" testId="uc-avatar" />
+          <CenterName author={author} />
+        </div>
       </div>
     </div>
   );

@@ -60,7 +60,7 @@ describe('pickForPost', () => {
   ])('%s', async (_name, pick, alive, toasts, delays, opened) => {
     const toast = vi.fn();
     const open = vi.fn();
-    const delay = vi.fn(async () => undefined);
+    const delay = vi.fn(async (_ms: number) => undefined);
     await pickForPost({ pick, toast, open, alive: () => alive, delay });
     expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
     expect(open.mock.calls.map((c) => c[0])).toEqual(opened);

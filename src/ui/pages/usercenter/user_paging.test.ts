@@ -35,6 +35,9 @@ function setup(first: number) {
     get length() {
       return appended.length;
     },
+    get items() {
+      return appended;
+    },
     append: (posts: readonly string[]) => void appended.push(...posts),
   };
   const asked: Pending[] = [];

@@ -29,6 +29,7 @@ export function positionAfter<T>(asked: number, page: PageOfPosts<T>): PagingPos
 /** The list a tab's grid and its pager share; the feed's post list fits. */
 export interface AppendableList<T> {
   readonly length: number;
+  readonly items: readonly T[];
   append(posts: readonly T[]): void;
 }
 

@@ -1,6 +1,4 @@
-import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
-import { Filesystem } from '@capacitor/filesystem';
 
 /** A picture the gallery picker returned. */
 export interface PickedPicture {
@@ -29,6 +27,8 @@ export function base64Bytes(base64: string): Uint8Array<ArrayBuffer> {
 
 export class CapacitorGalleryPicker implements GalleryPicker {
   async pickOne(): Promise<PickedPicture[]> {
+    // The plugins load on first use, not with the app's first code.
+    const { Camera } = await import('@capacitor/camera');
     // Quality 100: the plugin writes the picked picture out again, so keep that as close as it allows.
     const { photos } = await Camera.pickImages({ limit: 1, quality: 100 });
     return photos.map((photo) => ({ path: photo.path ?? photo.webPath, webPath: photo.webPath, format: photo.format }));
@@ -36,6 +36,7 @@ export class CapacitorGalleryPicker implements GalleryPicker {
 
   async readBytes(picture: PickedPicture): Promise<Blob> {
     if (Capacitor.isNativePlatform()) {
+      const { Filesystem } = await import('@capacitor/filesystem');
       const { data } = await Filesystem.readFile({ path: picture.path });
       return typeof data === 'string' ? new Blob([base64Bytes(data)]) : data;
     }

@@ -1,0 +1,33 @@
+// Opening user centers in browser tests.
+import type { Page } from '@playwright/test';
+import { facebookPrefs, serverLogin, type ServerSession } from './account_session';
+import type { LocalServer, OpenOptions } from './fixtures';
+
+export const inFuture = () => Date.now() + 30 * 24 * 3600 * 1000;
+
+type OpenApp = (page: Page, options?: OpenOptions) => Promise<void>;
+
+/** A signed-in Facebook user's stored session. */
+export async function signedIn(server: LocalServer, name = 'Ada Lin', third = 'fb-uc-1'): Promise<{ session: ServerSession; prefs: Record<string, string | number> }> {
+  const session = await serverLogin(server, 1, third, name);
+  return { session, prefs: { ...facebookPrefs(session, name), fbex: inFuture() } };
+}
+
+/** Opens another author's center through the test page. */
+export async function openCenter(page: Page, openApp: OpenApp, author: { id: string; name: string; photo?: string; self?: boolean }, options: OpenOptions = {}): Promise<void> {
+  const query = new URLSearchParams({ author: author.id, name: author.name, ...(author.photo ? { photo: author.photo } : {}), self: author.self ? '1' : '0' });
+  await openApp(page, { ...options, path: '/__harness/user-center?' + query.toString() });
+  await page.getByTestId('user-center').waitFor();
+}
+
+/** The own center, from the "Me" page's header. */
+export async function openOwnCenter(page: Page): Promise<void> {
+  await page.getByTestId('hub-me').click();
+  await page.getByTestId('me-header').click();
+  await page.getByTestId('user-center').waitFor();
+}
+
+/** The query parameters of a logged call, decoded. */
+export function queryOf(rawQuery: string): Record<string, string> {
+  return Object.fromEntries(new URLSearchParams(rawQuery));
+}

@@ -1,6 +1,6 @@
-import { test, expect } from './fixtures';
+import { test, expect, touchSwipe } from './fixtures';
 import { shot } from './account_session';
-import { openCenter, openOwnCenter, queryOf, signedIn } from './usercenter_helpers';
+import { likeOnServer, openCenter, openOwnCenter, queryOf, samplePosts, signedIn } from './usercenter_helpers';
 
 const lena = { id: 'pa01', name: 'Lena Hart' };
 
@@ -39,5 +39,98 @@ test.describe('user center', () => {
     await grid.evaluate((el) => el.scrollTo(0, 600));
     await expect.poll(async () => (await page.getByTestId('uc-tabbar').boundingBox())?.y).toBe(0);
     await shot(page, 'usercenter-pinned');
+  });
+});
+
+test.describe('user center follow button', () => {
+  test('"+Follow" turns into "unFollow" at once and sends "follow", and back with "unfollow"', async ({ page, openApp, server }) => {
+    const { prefs } = await signedIn(server);
+    await openCenter(page, openApp, lena, { prefs });
+    const button = page.getByTestId('uc-button');
+    await expect(button).toHaveText('+Follow');
+    for (const [label, endpoint] of [['unFollow', 'follow'], ['+Follow', 'unfollow']] as const) {
+      await button.click();
+      await expect(button).toHaveText(label);
+      await expect.poll(async () => (await server.requests(endpoint)).length).toBe(1);
+      const [sent] = await server.requests(endpoint);
+      expect(queryOf(sent.rawQuery)['follow_params[author_id]']).toBe('pa01');
+    }
+  });
+
+  test("a guest's tap opens the login page and sends nothing", async ({ page, openApp, server }) => {
+    await openCenter(page, openApp, lena);
+    await page.getByTestId('uc-button').click();
+    await expect(page.getByText('Login to enjoy')).toBeVisible();
+    expect(await server.requests('follow')).toHaveLength(0);
+  });
+});
+
+test.describe('user center tabs', () => {
+  test('"Liked" of another user\'s center shows the signed-in user\'s liked posts, with a shadow', async ({ page, openApp, server }) => {
+    const { session, prefs } = await signedIn(server);
+    const liked = (await samplePosts(server)).filter((p) => p.UserId !== 'pa01').slice(0, 3);
+    await likeOnServer(server, session, liked.map((p) => p.Id));
+    await openCenter(page, openApp, lena, { prefs });
+    await page.getByTestId('uc-tab-1').click();
+    const tiles = page.getByTestId('uc-liked').locator('[data-testid^="feed-tile-"]');
+    await expect(tiles).toHaveCount(3);
+    const [sent] = await server.requests('uLikePosts');
+    const query = queryOf(sent.rawQuery);
+    expect(query['query_params[index]']).toBe('1');
+    expect(query['query_params[query_user_id]']).toBe(session.user_id);
+    const shadow = (locator: typeof tiles) => locator.first().evaluate((el) => getComputedStyle(el).boxShadow);
+    expect(await shadow(tiles)).not.toBe('none');
+    expect(await shadow(page.getByTestId('uc-posts').locator('[data-testid^="feed-tile-"]'))).toBe('none');
+    await shot(page, 'usercenter-liked');
+  });
+
+  test('a swipe switches tabs and each tab keeps its scroll position', async ({ page, openApp, server }) => {
+    const { prefs } = await signedIn(server);
+    await openCenter(page, openApp, lena, { prefs });
+    const posts = page.getByTestId('uc-posts');
+    await posts.locator('[data-testid="feed-tile-0"]').waitFor();
+    await posts.evaluate((el) => el.scrollTo(0, 700));
+    await touchSwipe(page, { x: 330, y: 500 }, { x: 40, y: 500 });
+    await expect(page.getByTestId('uc-tab-1')).toHaveAttribute('aria-selected', 'true');
+    await page.getByTestId('uc-tab-0').click();
+    await expect(page.getByTestId('uc-tab-0')).toHaveAttribute('aria-selected', 'true');
+    expect(await posts.evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(600);
+  });
+
+  test('"Posts" pages by next_index and asks nothing after next_index 0', async ({ page, openApp, server }) => {
+    const { prefs } = await signedIn(server);
+    await openCenter(page, openApp, lena, { prefs });
+    const posts = page.getByTestId('uc-posts');
+    await expect(posts.locator('[data-testid^="feed-tile-"]').first()).toBeVisible();
+    for (let i = 0; i < 3; i++) {
+      await posts.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(300);
+    }
+    await expect.poll(async () => (await server.requests('authorPost')).map((r) => queryOf(r.rawQuery)['query_params[index]'])).toEqual(['0', '10']);
+    await posts.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(posts.getByTestId('feed-tile-13')).toBeAttached();
+    await page.waitForTimeout(500);
+    expect(await server.requests('authorPost')).toHaveLength(2);
+  });
+
+  test('the author pager continues the tab\'s paging: its posts land in the tab once', async ({ page, openApp, server }) => {
+    const { prefs } = await signedIn(server);
+    await openCenter(page, openApp, lena, { prefs });
+    const posts = page.getByTestId('uc-posts');
+    await expect(posts.locator('[data-testid^="feed-tile-"]')).not.toHaveCount(0);
+    await posts.evaluate((el) => el.scrollTo(0, 1200));
+    await posts.getByTestId('feed-tile-9').click();
+    const pager = page.getByTestId('user-planet-detail');
+    await expect(pager).toBeVisible();
+    await touchSwipe(page, { x: 195, y: 650 }, { x: 195, y: 150 });
+    await expect.poll(async () => (await server.requests('authorPost')).length).toBe(2);
+    await pager.getByTestId('pager-back').click();
+    await expect(pager).toHaveCount(0);
+    await posts.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(posts.getByTestId('feed-tile-13')).toBeAttached();
+    await page.waitForTimeout(500);
+    // The tab knows the pager reached the end: no third request, no tile repeated.
+    expect(await server.requests('authorPost')).toHaveLength(2);
+    await expect(posts.getByTestId('feed-tile-14')).toHaveCount(0);
   });
 });

@@ -31,3 +31,28 @@ export async function openOwnCenter(page: Page): Promise<void> {
 export function queryOf(rawQuery: string): Record<string, string> {
   return Object.fromEntries(new URLSearchParams(rawQuery));
 }
+
+interface SamplePost {
+  Id: string;
+  UserId: string;
+}
+
+/** The sample posts as the server holds them, newest first. */
+export async function samplePosts(server: LocalServer): Promise<SamplePost[]> {
+  const data = (await server.data()) as { community: { posts: SamplePost[] } };
+  return data.community.posts;
+}
+
+/** Likes posts on the server for the signed-in user, as the app would. */
+export async function likeOnServer(server: LocalServer, session: ServerSession, ids: string[]): Promise<void> {
+  for (const id of ids) {
+    const query = new URLSearchParams({
+      session_token: session.token,
+      user_id: session.user_id,
+      device_id: 'e2e-device-0001',
+      'like_params[user_id]': session.user_id,
+      'like_params[post_id]': id,
+    });
+    await fetch(server.apiUrl + 'likePost?' + query.toString(), { method: 'POST' });
+  }
+}

@@ -63,8 +63,11 @@ export function UserCenterView({ author, isSelf }: UserCenterViewProps) {
       if (next === was) return;
       saved.current[was] = paneScroller(panes.current[was])?.scrollTop;
       const scroller = paneScroller(panes.current[next]);
-      if (scroller) scroller.scrollTop = scrollForTab(at, headerHeight, saved.current[next]);
-      setShift(headerShift(scroller?.scrollTop ?? 0, headerHeight));
+      // A tab without a list yet (spinner, "No Contents") leaves the header where it is.
+      if (scroller) {
+        scroller.scrollTop = scrollForTab(at, headerHeight, saved.current[next]);
+        setShift(headerShift(scroller.scrollTop, headerHeight));
+      }
       setTab(next);
     },
     [headerHeight],

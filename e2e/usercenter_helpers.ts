@@ -8,7 +8,7 @@ export const inFuture = () => Date.now() + 30 * 24 * 3600 * 1000;
 type OpenApp = (page: Page, options?: OpenOptions) => Promise<void>;
 
 /** A signed-in Facebook user's stored session. */
-export async function signedIn(server: LocalServer, name = 'Ada Lin', third = 'fb-uc-1'): Promise<{ session: ServerSession; prefs: Record<string, string | number> }> {
+export async function signedIn(server: LocalServer, name = 'Ada Lin', third = 'fb1'): Promise<{ session: ServerSession; prefs: Record<string, string | number> }> {
   const session = await serverLogin(server, 1, third, name);
   return { session, prefs: { ...facebookPrefs(session, name), fbex: inFuture() } };
 }

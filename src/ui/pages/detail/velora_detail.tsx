@@ -16,7 +16,6 @@ import { ContinueBar, DetailTopBar } from './detail_bars';
 import { ItemCell } from './item_cell';
 import { TopVieew } from './top_vieew';
 import { UnlockSheet } from './unlock_sheet';
-import { unitVars } from '../../shared/unit_vars';
 import './velora_detail.css';
 
 export interface VeloraDetailPageProps {
@@ -135,7 +134,7 @@ export function VeloraDetailPage({ comic }: VeloraDetailPageProps) {
 
   return (
     <IonPage className="velora-detail-page">
-      <div className="velora-detail" style={unitVars()} data-testid="detail-page">
+      <div className="velora-detail" data-testid="detail-page">
         {season !== undefined ? <img className="detail-season" src={imageUrl(season)} alt="" decoding="async" /> : null}
         <div className="detail-white" data-testid="detail-white" style={{ opacity: look.white }} />
         <div className={'detail-list' + (white ? ' is-white' : '')} data-testid="detail-list" onScroll={onScroll}>

@@ -1,7 +1,6 @@
-import { useRef, type CSSProperties } from 'react';
+import { useRef } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { HexColor } from '../../../core/extension/color_extension';
 import { px } from '../../../core/extension/int_extension';
 import { Navigator } from '../../navigation/navigator';
 import { useAliveRef } from '../../navigation/lazy_page';
@@ -10,13 +9,6 @@ import { privacyPageUrl, termsPageUrl } from '../setting/web_addresses';
 import { runFacebookLogin } from './login_flow';
 import './login_view.css';
 
-
-const loginColors = {
-  '--login-white': new HexColor('FFFFFF').css,
-  '--login-black': new HexColor('000000').css,
-  '--login-blue': new HexColor('2196F3').css,
-  '--login-link': new HexColor('000000').withOpacity(0.54),
-} as CSSProperties;
 
 function topView() {
   return (
@@ -75,7 +67,7 @@ export function LoginView() {
   };
 
   return (
-    <IonPage className="login-page" data-testid="login-page" style={loginColors}>
+    <IonPage className="login-page" data-testid="login-page">
       <IonContent className="login-content">
         <div className="login-column">
           <div style={{ height: px(32) }} />

@@ -12,7 +12,6 @@ import { assets, imageUrl } from '../../../core/extension/string_extension';
 import { useAliveRef } from '../../navigation/lazy_page';
 import { goDetail, goLogin, goSetting, goShop, goUserCenter } from '../../navigation/pages';
 import { PageBar } from '../../shared/page_bar';
-import { unitVars } from '../../shared/unit_vars';
 import './velora_me.css';
 
 
@@ -121,7 +120,7 @@ export function VeloraMePage() {
 
   return (
     <IonPage className="velora-me-page" data-testid="me-page">
-      <div className="velora-me" style={unitVars()}>
+      <div className="velora-me">
         <PageBar
           title="Me"
           backColor="#8a8a8a"

@@ -9,7 +9,6 @@ import { useAliveRef } from '../../navigation/lazy_page';
 import { showToast } from '../../shared/toast';
 import { logOut } from './log_out';
 import { SettingBar } from './setting_bar';
-import { settingColors } from './setting_colors';
 import { privacyPageUrl, termsPageUrl } from './web_addresses';
 import './setting.css';
 
@@ -52,7 +51,7 @@ export function SettingPage() {
   };
 
   return (
-    <IonPage className="setting-page" data-testid="setting-page" style={settingColors}>
+    <IonPage className="setting-page" data-testid="setting-page">
       <SettingBar title="Setting" />
       <IonContent className="setting-content">
         <div className="setting-list" style={{ margin: `0 ${px(17)}px` }}>

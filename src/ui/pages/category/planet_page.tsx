@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { PymkModel, type PlantPicModel } from '../../../core/model/PYMKModel';
 import { QVHomeRequest } from '../../../core/services/home_request';
 import { useRequest } from '../../shared/use_request';
+import { unitVars } from '../../shared/unit_vars';
 import { goPlanetDetail, goUserCenter } from '../../navigation/community_pages';
 import { FeedGrid } from './feed_grid';
 import { FeedSpinner } from './feed_spinner';
@@ -44,14 +45,14 @@ export function PlanetPage() {
 
   if (posts.length === 0) {
     return (
-      <div className="feed-tab feed-tab-empty" data-testid="planet-page">
+      <div className="feed-tab feed-tab-empty" data-testid="planet-page" style={unitVars()}>
         <FeedSpinner testId="planet-spinner" />
       </div>
     );
   }
   const loadingMore = requests.busy('more');
   return (
-    <div className="feed-tab" data-testid="planet-page">
+    <div className="feed-tab" data-testid="planet-page" style={unitVars()}>
       <FeedGrid
         list={list}
         testId="planet-grid"

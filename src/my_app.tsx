@@ -3,6 +3,7 @@ import { IonApp, IonNav } from '@ionic/react';
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { QVSizeFit } from './ui/shared/size_fit';
+import { applyRootVars } from './ui/shared/unit_vars';
 import { QVRouter, initialRouteName } from './core/router/router';
 import { Navigator } from './ui/navigation/navigator';
 import { VHudOverlay } from './core/extension/VHud';
@@ -33,6 +34,7 @@ export function MyApp({ registry }: { registry: ViewModelRegistry }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // Layout units follow the window before any page is built.
   QVSizeFit.initialize();
+  applyRootVars();
   const [root] = useState(() => QVRouter.resolve(initialRouteName(window.location)));
 
   useEffect(() => {

@@ -7,7 +7,7 @@ import { assets, imageUrl } from '../../../core/extension/string_extension';
 import { BottomSheet } from '../../shared/bottom_sheet/bottom_sheet';
 import { useRequest } from '../../shared/use_request';
 import { showToast } from '../../shared/toast';
-import { openShop } from './shop_link';
+import { goShop } from '../../navigation/pages';
 import './unlock_sheet.css';
 
 export interface UnlockSheetProps {
@@ -81,7 +81,7 @@ export function UnlockSheet({ episode, number, linkHeight, onClose, onUnlocked }
             className="unlock-sheet-free"
             data-testid="unlock-free"
             style={{ height: `calc(var(--px) * ${linkHeight})` }}
-            onClick={openShop}
+            onClick={() => void goShop()}
           >
             Get Free Glints
           </button>

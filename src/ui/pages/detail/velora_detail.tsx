@@ -7,20 +7,16 @@ import { UserViewModel } from '../../../core/viewmodel/user_view_model';
 import { readViewModel } from '../../../core/viewmodel/registry';
 import { VHud } from '../../../core/extension/VHud';
 import { imageUrl } from '../../../core/extension/string_extension';
-import { lazyPage, useAliveRef } from '../../navigation/lazy_page';
-import { Navigator } from '../../navigation/navigator';
+import { useAliveRef } from '../../navigation/lazy_page';
+import { goRead as pushReader, ReadPage } from '../../navigation/pages';
 import { QVSizeFit } from '../../shared/size_fit';
 import { showToast } from '../../shared/toast';
-import type { VeloraReadPageProps } from '../read/velora_read';
 import { continuePosition, episodeNumber, isNewest, rowAction, scrollLook, sortedByOrder, type ScrollLook } from './detail_logic';
 import { ContinueBar, DetailTopBar } from './detail_bars';
 import { ItemCell } from './item_cell';
 import { TopVieew } from './top_vieew';
 import { UnlockSheet } from './unlock_sheet';
-import { unitVars } from '../../shared/unit_vars';
 import './velora_detail.css';
-
-const ReadPage = lazyPage(() => import('../read/velora_read').then((m) => m.VeloraReadPage));
 
 export interface VeloraDetailPageProps {
   comic: HomeBannerModel;
@@ -103,7 +99,7 @@ export function VeloraDetailPage({ comic }: VeloraDetailPageProps) {
     (position: number) => {
       readViewModel(UserViewModel).saveHisNum(position, comicId);
       const list = sortedByOrder(orderRef.current.episodes, false);
-      void Navigator.push((props: VeloraReadPageProps) => <ReadPage {...props} />, { list, index: position, comicId });
+      void pushReader({ list, index: position, comicId });
     },
     [comicId],
   );
@@ -138,7 +134,7 @@ export function VeloraDetailPage({ comic }: VeloraDetailPageProps) {
 
   return (
     <IonPage className="velora-detail-page">
-      <div className="velora-detail" style={unitVars()} data-testid="detail-page">
+      <div className="velora-detail" data-testid="detail-page">
         {season !== undefined ? <img className="detail-season" src={imageUrl(season)} alt="" decoding="async" /> : null}
         <div className="detail-white" data-testid="detail-white" style={{ opacity: look.white }} />
         <div className={'detail-list' + (white ? ' is-white' : '')} data-testid="detail-list" onScroll={onScroll}>

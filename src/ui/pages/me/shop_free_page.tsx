@@ -7,11 +7,10 @@ import { ShopRequest } from '../../../core/services/shop_request';
 import { SharedPreferencesUtils } from '../../../core/util/share_preference';
 import { readViewModel } from '../../../core/viewmodel/registry';
 import { UserViewModel } from '../../../core/viewmodel/user_view_model';
-import { Navigator } from '../../navigation/navigator';
-import { lazyPage, useAliveRef } from '../../navigation/lazy_page';
+import { useAliveRef } from '../../navigation/lazy_page';
+import { goLogin } from '../../navigation/pages';
 import { configText, dayKey, type FreeItem } from './shop_free_logic';
 
-const LoginView = lazyPage(() => import('../login/login_view').then((m) => m.LoginView));
 
 /** Claims the day's coins of one entry, then refreshes the balance. */
 async function claim(item: FreeItem, key: string): Promise<void> {
@@ -41,7 +40,7 @@ export function ShopFreePage({ freeList }: { freeList: readonly FreeItem[] }) {
 
   const tap = (item: FreeItem, key: string, done: boolean) => {
     if (!readViewModel(UserViewModel).isLogin()) {
-      void Navigator.push(() => <LoginView />);
+      void goLogin();
       return;
     }
     if (done || claiming.current) return;

@@ -1,6 +1,5 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { HexColor } from '../../../core/extension/color_extension';
 import { px } from '../../../core/extension/int_extension';
 import { assets } from '../../../core/extension/string_extension';
 import { ShopRequest } from '../../../core/services/shop_request';
@@ -11,18 +10,6 @@ import { useAliveRef } from '../../navigation/lazy_page';
 import { ShopFreePage } from './shop_free_page';
 import { shopFreeList, type FreeItem } from './shop_free_logic';
 import './shop_page.css';
-
-const grey = new HexColor('9E9E9E');
-const black = new HexColor('000000');
-const shopColors = {
-  '--shop-white': new HexColor('FFFFFF').css,
-  '--shop-grey': grey.css,
-  '--shop-card': black.withOpacity(0.1),
-  '--shop-outline': black.withOpacity(0.12),
-  '--shop-pill': grey.withOpacity(0.1),
-  '--shop-done': new HexColor('ADADAD').css,
-  '--shop-red': new HexColor('F44336').css,
-} as CSSProperties;
 
 /** The balance card: "Glints", the balance and the coin. */
 function header(coin: number) {
@@ -72,8 +59,8 @@ export function ShopPage() {
   }, [config, alive]);
 
   return (
-    <IonPage className="shop-page" data-testid="shop-page" style={shopColors}>
-      <PageBar title="Shop" backColor={grey.css} />
+    <IonPage className="shop-page" data-testid="shop-page">
+      <PageBar title="Shop" backColor="var(--c-grey)" />
       <IonContent className="shop-content" scrollY={false}>
         <div className="shop-body" style={{ padding: px(12) }}>
           {header(user.coin)}

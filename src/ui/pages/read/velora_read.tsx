@@ -11,7 +11,6 @@ import { useAliveRef } from '../../navigation/lazy_page';
 import { QVSizeFit } from '../../shared/size_fit';
 import { showToast } from '../../shared/toast';
 import { UnlockSheet } from '../detail/unlock_sheet';
-import { unitVars } from '../../shared/unit_vars';
 import { EpisodePrefetch } from './episode_prefetch';
 import { clampIndex, nextAction, teaserText } from './read_logic';
 import { ReaderHeader } from './reader_header';
@@ -124,7 +123,7 @@ export function VeloraReadPage({ list, index, comicId }: VeloraReadPageProps) {
 
   return (
     <IonPage className="velora-read-page">
-      <div className="velora-read" style={unitVars()} data-testid="read-page">
+      <div className="velora-read" data-testid="read-page">
         <div
           className="read-list"
           ref={scroller}

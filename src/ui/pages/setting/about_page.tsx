@@ -2,13 +2,12 @@ import { IonContent, IonPage } from '@ionic/react';
 import { px } from '../../../core/extension/int_extension';
 import { assets } from '../../../core/extension/string_extension';
 import { SettingBar } from './setting_bar';
-import { settingColors } from './setting_colors';
 import './setting.css';
 
 /** The app's icon, name and version text. */
 export function AboutPage() {
   return (
-    <IonPage className="about-page" data-testid="about-page" style={settingColors}>
+    <IonPage className="about-page" data-testid="about-page">
       <SettingBar title="About us" />
       <IonContent className="setting-content">
         <div className="about-column">

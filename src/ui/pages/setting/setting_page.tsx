@@ -4,14 +4,11 @@ import { chevronForward } from 'ionicons/icons';
 import { px } from '../../../core/extension/int_extension';
 import { readViewModel } from '../../../core/viewmodel/registry';
 import { UserViewModel } from '../../../core/viewmodel/user_view_model';
-import { Navigator } from '../../navigation/navigator';
+import { goAbout, goWeb } from '../../navigation/pages';
 import { useAliveRef } from '../../navigation/lazy_page';
 import { showToast } from '../../shared/toast';
-import { AboutPage } from './about_page';
 import { logOut } from './log_out';
 import { SettingBar } from './setting_bar';
-import { settingColors } from './setting_colors';
-import { WebPage } from './web_Page';
 import { privacyPageUrl, termsPageUrl } from './web_addresses';
 import './setting.css';
 
@@ -31,13 +28,13 @@ export function SettingPage() {
     const title = items[index];
     switch (index) {
       case 0:
-        void Navigator.push(() => <AboutPage />);
+        void goAbout();
         break;
       case 1:
-        void Navigator.push(() => <WebPage url={privacyPageUrl()} title={title} />);
+        void goWeb(privacyPageUrl(), title);
         break;
       case 2:
-        void Navigator.push(() => <WebPage url={termsPageUrl()} title={title} />);
+        void goWeb(termsPageUrl(), title);
         break;
       case 3:
         showToast('clear complete');
@@ -54,7 +51,7 @@ export function SettingPage() {
   };
 
   return (
-    <IonPage className="setting-page" data-testid="setting-page" style={settingColors}>
+    <IonPage className="setting-page" data-testid="setting-page">
       <SettingBar title="Setting" />
       <IonContent className="setting-content">
         <div className="setting-list" style={{ margin: `0 ${px(17)}px` }}>

@@ -6,7 +6,7 @@ import { px, rpx } from '../../../core/extension/int_extension';
 import { imageUrl } from '../../../core/extension/string_extension';
 import { QVSizeFit } from '../../shared/size_fit';
 import { useAliveRef } from '../../navigation/lazy_page';
-import { goDetail } from '../category/navigation';
+import { goDetail } from '../../navigation/pages';
 
 export interface VeloraTipViewProps {
   tag: VeloraTagModel;

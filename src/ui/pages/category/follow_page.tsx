@@ -5,8 +5,7 @@ import { PlanetStateViewModel } from '../../../core/viewmodel/planetState_view_m
 import { UserViewModel } from '../../../core/viewmodel/user_view_model';
 import { readViewModel } from '../../../core/viewmodel/registry';
 import { useRequest } from '../../shared/use_request';
-import { unitVars } from '../../shared/unit_vars';
-import { goPlanetDetail, goUserCenter } from '../../navigation/community_pages';
+import { goPlanetDetail, goUserCenter } from '../../navigation/pages';
 import { FeedGrid } from './feed_grid';
 import { FeedSpinner } from './feed_spinner';
 import { AuthorRow, FollowHeader } from './follow_rows';
@@ -52,14 +51,14 @@ export function FollowPage() {
 
   if (posts.length > 0) {
     return (
-      <div className="feed-tab" data-testid="follow-page" style={unitVars()}>
+      <div className="feed-tab" data-testid="follow-page">
         <FeedGrid list={followPosts} testId="follow-grid" onOpen={openPost} onAvatar={openAuthor} />
       </div>
     );
   }
   const refreshing = busy('refresh');
   return (
-    <div className="feed-tab" data-testid="follow-page" style={unitVars()}>
+    <div className="feed-tab" data-testid="follow-page">
       {/* The spinner state can be pulled too, so a failed first load can be tried again. */}
       <PullDown onRefresh={getFollowData} refreshing={refreshing && pymkList !== null} testId="follow-list">
         {pymkList === null ? (

@@ -2,8 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { PymkModel, type PlantPicModel } from '../../../core/model/PYMKModel';
 import { QVHomeRequest } from '../../../core/services/home_request';
 import { useRequest } from '../../shared/use_request';
-import { unitVars } from '../../shared/unit_vars';
-import { goPlanetDetail, goUserCenter } from '../../navigation/community_pages';
+import { goPlanetDetail, goUserCenter } from '../../navigation/pages';
 import { FeedGrid } from './feed_grid';
 import { FeedSpinner } from './feed_spinner';
 import { PostList, usePostList } from './post_list';
@@ -45,14 +44,14 @@ export function PlanetPage() {
 
   if (posts.length === 0) {
     return (
-      <div className="feed-tab feed-tab-empty" data-testid="planet-page" style={unitVars()}>
+      <div className="feed-tab feed-tab-empty" data-testid="planet-page">
         <FeedSpinner testId="planet-spinner" />
       </div>
     );
   }
   const loadingMore = requests.busy('more');
   return (
-    <div className="feed-tab" data-testid="planet-page" style={unitVars()}>
+    <div className="feed-tab" data-testid="planet-page">
       <FeedGrid
         list={list}
         testId="planet-grid"

@@ -12,7 +12,7 @@ import { createAppRegistry } from './core/viewmodel/app_registry';
 import { setAppRegistry } from './core/viewmodel/registry';
 import { setAskForLogin } from './core/viewmodel/login_prompt';
 import { Navigator } from './ui/navigation/navigator';
-import { LoginPage } from './ui/pages/category/lazy_pages';
+import { lazyPage } from './ui/navigation/lazy_page';
 import { installPlatform } from './platform/install';
 import { platform } from './platform/platform';
 import { openStoreEarly } from './ui/pages/guide/preferences_gate';
@@ -31,6 +31,8 @@ async function main(): Promise<void> {
   openStoreEarly();
   void platform().device.getId().catch(() => undefined);
   const registry = createAppRegistry();
+  // A guest's like or follow opens the login page (the view models cannot import pages).
+  const LoginPage = lazyPage(() => import('./ui/pages/login/login_view').then((m) => m.LoginView));
   setAskForLogin(() => void Navigator.push(() => <LoginPage />));
   setAppRegistry(registry);
   createRoot(document.getElementById('root')!).render(<MyApp registry={registry} />);

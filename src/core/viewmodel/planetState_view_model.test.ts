@@ -63,6 +63,18 @@ describe('updateLike', () => {
     expect(askedForLogin).not.toHaveBeenCalled();
   });
 
+  it('listeners see the new list in memory before the write reaches storage', async () => {
+    signIn('u1');
+    await fakes.store.flush();
+    const seen: [string | undefined, number][] = [];
+    vm.addListener(() => seen.push([stored('u1_like'), fakes.storage.writes.filter((w) => w.key === 'u1_like').length]));
+    vm.updateLike('p1');
+    expect(seen).toEqual([['["p1"]', 0]]);
+    await fakes.store.flush();
+    expect(fakes.storage.writes.filter((w) => w.key === 'u1_like')).toHaveLength(1);
+    await sent('likePost');
+  });
+
   it('stores a one-element list when there was none', async () => {
     signIn('u1');
     expect(vm.isLike('p7')).toBe(false);

@@ -82,7 +82,7 @@ export function FeedGrid<T extends GridPost>({ list, onOpen, onAvatar, onEnd, lo
   const shown = tilesInBand(layout.tiles, band.top, band.bottom);
   return (
     <div className="feed-scroll" ref={scroller} data-testid={testId}>
-      <div className="feed-grid" style={{ height: layout.height + footerHeight }}>
+      <div className="feed-grid" data-count={posts.length} style={{ height: layout.height + footerHeight }}>
         {shown.map((index) => (
           <FeedTile key={index} index={index} post={posts[index]} rect={layout.tiles[index]} onOpen={onOpen} onAvatar={onAvatar} />
         ))}

@@ -5,7 +5,7 @@ import { PlanetStateViewModel } from '../../../core/viewmodel/planetState_view_m
 import { UserViewModel } from '../../../core/viewmodel/user_view_model';
 import { readViewModel } from '../../../core/viewmodel/registry';
 import { useRequest } from '../../shared/use_request';
-import { goPlanetDetail, goUserCenter } from '../../navigation/community_pages';
+import { goPlanetDetail, goUserCenter } from '../../navigation/pages';
 import { FeedGrid } from './feed_grid';
 import { FeedSpinner } from './feed_spinner';
 import { AuthorRow, FollowHeader } from './follow_rows';

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { RandomColor } from '../../../core/extension/color_extension';
 import { imageUrl } from '../../../core/extension/string_extension';
 import type { PlantPicModel, PymkModel } from '../../../core/model/PYMKModel';
-import { goUserCenter } from '../../navigation/community_pages';
+import { goUserCenter } from '../../navigation/pages';
 import { FollowButton } from './follow_button';
 
 /** Row 0 of the recommendations. */

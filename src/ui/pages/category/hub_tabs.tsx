@@ -4,7 +4,7 @@ import { px } from '../../../core/extension/int_extension';
 import { Colors } from '../../../core/extension/color_extension';
 import { assets } from '../../../core/extension/string_extension';
 import { CalendarIcon } from './calendar_icon';
-import { FeedTab } from '../../navigation/community_pages';
+import { FeedTab } from '../../navigation/feed_tabs';
 import { HubPager, type HubPagerHandle } from './hub_pager';
 import { VeloraPage } from './velora_page';
 import { goMe, goTip } from '../../navigation/pages';

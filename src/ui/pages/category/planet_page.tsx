@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { PymkModel, type PlantPicModel } from '../../../core/model/PYMKModel';
 import { QVHomeRequest } from '../../../core/services/home_request';
 import { useRequest } from '../../shared/use_request';
-import { goPlanetDetail, goUserCenter } from '../../navigation/community_pages';
+import { goPlanetDetail, goUserCenter } from '../../navigation/pages';
 import { FeedGrid } from './feed_grid';
 import { FeedSpinner } from './feed_spinner';
 import { PostList, usePostList } from './post_list';

@@ -4,10 +4,9 @@ import type { PlantPicModel } from '../../../core/model/PYMKModel';
 import { CommonRequest, type CommentJson } from '../../../core/services/CommonRequest';
 import { UserViewModel } from '../../../core/viewmodel/user_view_model';
 import { readViewModel } from '../../../core/viewmodel/registry';
-import { Navigator } from '../../navigation/navigator';
 import { BottomSheet } from '../../shared/bottom_sheet/bottom_sheet';
 import { useRequest } from '../../shared/use_request';
-import { LoginPage } from '../category/lazy_pages';
+import { goLogin } from '../../navigation/pages';
 import { commentRowOf, localComment, sendDecision } from './comment_rows';
 import './common_page.css';
 
@@ -32,7 +31,7 @@ export function CommonPage({ post, comments, onClosed }: CommonPageProps) {
     const decision = sendDecision(commentText, readViewModel(UserViewModel).isLogin());
     if (decision === 'nothing') return;
     if (decision === 'login') {
-      void Navigator.push(() => <LoginPage />);
+      void goLogin();
       return;
     }
     field.current?.blur();

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { px } from '../../../core/extension/int_extension';
 import { assets, imageUrl } from '../../../core/extension/string_extension';
 import { PymkModel, type PlantPicModel } from '../../../core/model/PYMKModel';
-import { goUserCenter } from '../../navigation/community_pages';
+import { goUserCenter } from '../../navigation/pages';
 import { FeedSpinner } from '../category/feed_spinner';
 import { FollowButton } from '../category/follow_button';
 import { LikeButton } from './like_button';

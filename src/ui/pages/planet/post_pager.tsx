@@ -11,7 +11,6 @@ import { CommonRequest, type CommentJson } from '../../../core/services/CommonRe
 import { Navigator } from '../../navigation/navigator';
 import { showToast } from '../../shared/toast';
 import { useRequest } from '../../shared/use_request';
-import { unitVars } from '../../shared/unit_vars';
 import { FeedSpinner } from '../category/feed_spinner';
 import { usePostList, type PostList } from '../category/post_list';
 import { CommonPage } from './common_page';
@@ -110,7 +109,7 @@ export function PostPager({ posts: list, index, source, testId }: PostPagerProps
   const count = pageCount(posts.length, isLast);
 
   return (
-    <IonPage className="post-pager" data-testid={testId} style={unitVars()}>
+    <IonPage className="post-pager" data-testid={testId}>
       <Swiper
         className="post-pager-swiper"
         modules={[Virtual]}

@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { PymkModel } from '../core/model/PYMKModel';
-import { goUserCenter } from '../ui/navigation/community_pages';
+import { goUserCenter } from '../ui/navigation/pages';
 
 function open() {
   const query = new URLSearchParams(window.location.search);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { editedRecord, writeProfile, type ProfileEdits } from './LoginManage';
+import { editedRecord, type ProfileEdits } from './LoginManage';
 import { installFakes } from './wire_fixture';
 import { UserModel } from '../model/user_model';
 import { SharedPreferencesUtils } from '../util/share_preference';
@@ -29,7 +29,7 @@ describe('editedRecord', () => {
   });
 });
 
-describe('writeProfile', () => {
+describe('UserViewModel.updateProfile', () => {
   let registry: ViewModelRegistry;
   let notified: ReturnType<typeof vi.fn<() => void>>;
 
@@ -41,7 +41,7 @@ describe('writeProfile', () => {
   });
 
   it('without a stored record writes nothing and tells nobody', () => {
-    expect(writeProfile({ name: 'X', bio: '', email: '' }, registry)).toBeNull();
+    expect(registry.lookup(UserViewModel).updateProfile({ name: 'X', bio: '', email: '' })).toBeNull();
     expect(SharedPreferencesUtils.getModel()).toBeNull();
     expect(notified).not.toHaveBeenCalled();
   });
@@ -50,7 +50,7 @@ describe('writeProfile', () => {
     SharedPreferencesUtils.setModel(stored);
     // A newer session written after the editor opened must survive the save.
     SharedPreferencesUtils.setModel(new UserModel({ ...stored, token: 'tok-2' }));
-    writeProfile({ name: 'Ada L.', bio: '', email: '' }, registry);
+    registry.lookup(UserViewModel).updateProfile({ name: 'Ada L.', bio: '', email: '' });
     expect(SharedPreferencesUtils.getModel()).toEqual({ ...stored.toJson(), token: 'tok-2', userName: 'Ada L.' });
     expect(notified).toHaveBeenCalledOnce();
     expect(registry.lookup(UserViewModel).getUserName()).toBe('Ada L.');

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { QVUserRequest } from '../../../core/services/user_request';
-import { writeProfile, type ProfileEdits } from '../../../core/services/LoginManage';
-import { storedUser } from '../../../core/viewmodel/user_view_model';
+import type { ProfileEdits } from '../../../core/services/LoginManage';
+import { UserViewModel, storedUser } from '../../../core/viewmodel/user_view_model';
+import { readViewModel } from '../../../core/viewmodel/registry';
 import { Navigator } from '../../navigation/navigator';
 import { PageBar } from '../../shared/page_bar';
-import { unitVars } from '../../shared/unit_vars';
 import './edit_page.css';
 
 interface Row {
@@ -33,7 +33,7 @@ export function EditPage() {
 
   const save = () => {
     if (rows.length === 0) return;
-    const saved = writeProfile(edits.current);
+    const saved = readViewModel(UserViewModel).updateProfile(edits.current);
     if (!saved) return;
     void QVUserRequest.updataPrfile(saved.userName ?? '', saved.userDesc ?? '', saved.email ?? '').catch(() => undefined);
     void Navigator.pop();
@@ -41,7 +41,7 @@ export function EditPage() {
 
   return (
     <IonPage className="uc-edit-page" data-testid="edit-page">
-      <div className="uc-edit" style={unitVars()}>
+      <div className="uc-edit">
         <PageBar
           title="Edit Profile"
           backColor="rgba(0, 0, 0, 0.54)"

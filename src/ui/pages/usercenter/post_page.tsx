@@ -3,7 +3,6 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import type { PickedPicture } from '../../../platform/gallery_pick/gallery_pick';
 import { Navigator } from '../../navigation/navigator';
-import { unitVars } from '../../shared/unit_vars';
 import { uploadPost } from './post_upload';
 import './post_page.css';
 
@@ -30,7 +29,7 @@ export function PostPage({ media }: PostPageProps) {
 
   return (
     <IonPage className="uc-post-page" data-testid="post-page">
-      <div className="uc-post" style={unitVars()} onClick={(e) => closeKeyboard(e.target, e.currentTarget)}>
+      <div className="uc-post" onClick={(e) => closeKeyboard(e.target, e.currentTarget)}>
         <div className="uc-post-picture-box" onClick={(e) => closeKeyboard(e.target, e.currentTarget)}>
           <img className="uc-post-picture" src={media.webPath} alt="" data-testid="post-picture" />
         </div>

@@ -5,9 +5,8 @@ import type { PymkModel } from '../../../core/model/PYMKModel';
 import { px } from '../../../core/extension/int_extension';
 import { platform } from '../../../platform/platform';
 import { useAliveRef } from '../../navigation/lazy_page';
-import { goPostPage } from '../../navigation/usercenter_pages';
+import { goPostPage } from '../../navigation/pages';
 import { showToast } from '../../shared/toast';
-import { unitVars } from '../../shared/unit_vars';
 import { UserCenterHeader } from './user_center_header';
 import { centerPictureUrl, headerShift, pickForPost, scrollForTab } from './user_center_logic';
 import { UserLikePage, UserPostPage } from './user_post_page';
@@ -103,7 +102,7 @@ export function UserCenterView({ author, isSelf }: UserCenterViewProps) {
     });
 
   const pictureUrl = centerPictureUrl(author.authorPhotoUrl, isSelf);
-  const vars = { ...unitVars(), '--uc-top': `calc(var(--uc-safe-top) + ${headerHeight + tabBarHeight}px)` } as CSSProperties;
+  const vars = { '--uc-top': `calc(var(--uc-safe-top) + ${headerHeight + tabBarHeight}px)` } as CSSProperties;
   return (
     <IonPage className="uc-page" data-testid="user-center">
       <div className="uc" style={vars}>

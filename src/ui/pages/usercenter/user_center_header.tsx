@@ -6,7 +6,7 @@ import { PlanetStateViewModel } from '../../../core/viewmodel/planetState_view_m
 import { UserViewModel } from '../../../core/viewmodel/user_view_model';
 import { useViewModel, useViewModelSelector } from '../../../core/viewmodel/registry';
 import { Navigator } from '../../navigation/navigator';
-import { goEditProfile } from '../../navigation/usercenter_pages';
+import { goEditProfile } from '../../navigation/pages';
 import { CenterPicture } from './center_picture';
 import { centerButton, centerButtonLabels } from './user_center_logic';
 

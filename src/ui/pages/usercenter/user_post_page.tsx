@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import type { PlantPicModel, PymkModel } from '../../../core/model/PYMKModel';
 import { QVUserRequest, firstPageIndex, readPostPage } from '../../../core/services/user_request';
 import { PostList } from '../category/post_list';
-import { goUserLikeDetail, goUserPlanetDetail } from '../../navigation/usercenter_pages';
+import { goUserLikeDetail, goUserPlanetDetail } from '../../navigation/pages';
 import { PagedPosts } from './user_paging';
 import { UserTab } from './user_tab';
 

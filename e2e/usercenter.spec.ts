@@ -1,4 +1,5 @@
 import { test, expect, touchSwipe } from './fixtures';
+import { openTab } from './feed_helpers';
 import { shot } from './account_session';
 import { likeOnServer, openCenter, openOwnCenter, queryOf, samplePosts, signedIn } from './usercenter_helpers';
 
@@ -132,5 +133,50 @@ test.describe('user center tabs', () => {
     // The tab knows the pager reached the end: no third request, no tile repeated.
     expect(await server.requests('authorPost')).toHaveLength(2);
     await expect(posts.getByTestId('feed-tile-14')).toHaveCount(0);
+  });
+});
+
+test.describe('user center opened from posts', () => {
+  test('a tile\'s avatar opens the author\'s center, its picture from the picture server', async ({ page, openApp, server }) => {
+    const { prefs } = await signedIn(server);
+    await openApp(page, { prefs });
+    await openTab(page, 'Planet');
+    const first = (await samplePosts(server))[0];
+    await page.getByTestId('planet-grid').getByTestId('feed-avatar-0').click();
+    const center = page.getByTestId('user-center');
+    await expect(center).toBeVisible();
+    await expect(center.getByTestId('uc-button')).toHaveText('+Follow');
+    const avatar = center.getByTestId('uc-avatar').locator('img:not([data-testid])');
+    await expect(avatar).toHaveAttribute('src', new RegExp(`${server.pictureUrl.replace(/[/.]/g, '\\$&')}pictures/avatar/${first.UserId}_`));
+    await expect(center.getByTestId('uc-avatar-icon')).toHaveCount(0);
+  });
+
+  test('the signed-in user\'s own post opens a center to edit, without the add button, named from the stored record', async ({ page, openApp, server }) => {
+    const { session, prefs } = await signedIn(server, 'Ada Lin');
+    await openCenter(page, openApp, { id: session.user_id, name: 'Name on the post', photo: 'not-a-picture' }, { prefs });
+    const center = page.getByTestId('user-center');
+    await expect(center.getByTestId('uc-name')).toHaveText('Ada Lin');
+    await expect(center.getByTestId('uc-button')).toHaveText('Edit Profile');
+    await expect(center.getByTestId('uc-add')).toHaveCount(0);
+    // A picture that cannot be loaded leaves the "icon" in place.
+    await expect(center.getByTestId('uc-avatar-icon')).toBeVisible();
+    await center.getByTestId('uc-button').click();
+    await expect(page.getByTestId('edit-page')).toBeVisible();
+  });
+
+  test('"Liked" pages by next_index from 1 and stops at 0', async ({ page, openApp, server }) => {
+    const { session, prefs } = await signedIn(server);
+    await likeOnServer(server, session, (await samplePosts(server)).slice(0, 12).map((p) => p.Id));
+    await openCenter(page, openApp, lena, { prefs });
+    await page.getByTestId('uc-tab-1').click();
+    const liked = page.getByTestId('uc-liked');
+    await expect(liked.getByTestId('feed-tile-0')).toBeVisible();
+    for (let i = 0; i < 3; i++) {
+      await liked.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(300);
+    }
+    await expect(liked.getByTestId('feed-tile-11')).toBeAttached();
+    await page.waitForTimeout(300);
+    expect((await server.requests('uLikePosts')).map((r) => queryOf(r.rawQuery)['query_params[index]'])).toEqual(['1', '10']);
   });
 });

@@ -108,8 +108,10 @@ test.describe('new post', () => {
 
     await server.script({ endpoint: 'releasePost', status: 500, body: { statusCode: 0 }, times: 1 });
     await page.getByTestId('uc-add').click();
-    await page.getByTestId('post-send').click();
+    // Two taps that arrive together post once.
+    await page.getByTestId('post-send').dblclick();
     await expect(page.locator('.app-toast').last()).toHaveText('Send failed');
     await expect(page.getByTestId('posting-banner')).toHaveCount(0);
+    expect(await server.requests('releasePost')).toHaveLength(2);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import type { PymkModel } from '../../../core/model/PYMKModel';
@@ -33,13 +33,18 @@ function paneScroller(pane: HTMLElement | null | undefined): HTMLElement | null 
 export function UserCenterView({ author, isSelf }: UserCenterViewProps) {
   const alive = useAliveRef();
   const [tab, setTab] = useState(0);
-  const [shift, setShift] = useState(0);
   const row = useRef<HTMLDivElement | null>(null);
+  const top = useRef<HTMLDivElement | null>(null);
   const panes = useRef<(HTMLDivElement | null)[]>([]);
   const saved = useRef<(number | undefined)[]>([]);
-  const current = useRef({ tab, shift });
-  current.current = { tab, shift };
+  // The header moves with every scroll event: set on the element, not through a re-render.
+  const current = useRef({ tab, shift: 0 });
+  current.current.tab = tab;
   const headerHeight = px(headerUnits);
+  const setShift = useCallback((shift: number) => {
+    current.current.shift = shift;
+    if (top.current) top.current.style.transform = `translateY(${-shift}px)`;
+  }, []);
 
   // The header follows the shown tab's list as it scrolls.
   useEffect(() => {
@@ -54,7 +59,7 @@ export function UserCenterView({ author, isSelf }: UserCenterViewProps) {
       return () => pane.removeEventListener('scroll', onScroll, true);
     });
     return () => cleanups.forEach((cleanup) => cleanup());
-  }, [headerHeight]);
+  }, [headerHeight, setShift]);
 
   const showTab = useCallback(
     (next: number) => {
@@ -67,9 +72,10 @@ export function UserCenterView({ author, isSelf }: UserCenterViewProps) {
         scroller.scrollTop = scrollForTab(at, headerHeight, saved.current[next]);
         setShift(headerShift(scroller.scrollTop, headerHeight));
       }
+      current.current.tab = next;
       setTab(next);
     },
-    [headerHeight],
+    [headerHeight, setShift],
   );
 
   // A swipe of the tab row settles on a tab.
@@ -101,19 +107,21 @@ export function UserCenterView({ author, isSelf }: UserCenterViewProps) {
       open: goPostPage,
     });
 
+  // Built once: a change of tab re-renders neither list.
+  const tabPages = useMemo(() => [<UserPostPage key="posts" author={author} />, <UserLikePage key="liked" />], [author]);
   const pictureUrl = centerPictureUrl(author.authorPhotoUrl, isSelf);
   const vars = { '--uc-top': `calc(var(--uc-safe-top) + ${headerHeight + tabBarHeight}px)` } as CSSProperties;
   return (
     <IonPage className="uc-page" data-testid="user-center">
       <div className="uc" style={vars}>
         <div className="uc-row" ref={row} data-testid="uc-row">
-          {[<UserPostPage key="posts" author={author} />, <UserLikePage key="liked" />].map((page, i) => (
+          {tabPages.map((page, i) => (
             <div key={i} className={i === 0 ? 'uc-pane uc-pane-posts' : 'uc-pane uc-pane-liked'} ref={(el) => void (panes.current[i] = el)} aria-hidden={i !== tab} data-testid={`uc-pane-${i}`}>
               {page}
             </div>
           ))}
         </div>
-        <div className="uc-top" style={{ transform: `translateY(${-shift}px)` }}>
+        <div className="uc-top" ref={top}>
           <UserCenterHeader author={author} pictureUrl={pictureUrl} />
           <UserTabBar index={tab} onSelect={selectTab} />
         </div>

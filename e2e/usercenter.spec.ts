@@ -180,3 +180,21 @@ test.describe('user center opened from posts', () => {
     expect((await server.requests('uLikePosts')).map((r) => queryOf(r.rawQuery)['query_params[index]'])).toEqual(['1', '10']);
   });
 });
+
+test.describe('liked pager', () => {
+  test('opens at the tapped liked post; its author name does nothing, the avatar opens a center', async ({ page, openApp, server }) => {
+    const { session, prefs } = await signedIn(server);
+    const liked = (await samplePosts(server)).slice(0, 2);
+    await likeOnServer(server, session, liked.map((p) => p.Id));
+    await openCenter(page, openApp, lena, { prefs });
+    await page.getByTestId('uc-tab-1').click();
+    await page.getByTestId('uc-liked').getByTestId('feed-tile-1').click();
+    const pager = page.getByTestId('user-like-detail');
+    await expect(pager.getByTestId('post-page-1')).toBeVisible();
+    await pager.getByTestId('post-author-1').click();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('user-center')).toHaveCount(1);
+    await pager.getByTestId('post-avatar-1').click();
+    await expect(page.getByTestId('user-center')).toHaveCount(2);
+  });
+});

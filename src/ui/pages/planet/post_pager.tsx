@@ -113,7 +113,7 @@ export function PostPager({ posts: list, index, source, testId }: PostPagerProps
       <Swiper
         className="post-pager-swiper"
         modules={[Virtual]}
-        virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
+        virtual={{ addSlidesBefore: 0, addSlidesAfter: 0 }}
         direction="vertical"
         initialSlide={index}
         resistanceRatio={0.6}

@@ -128,7 +128,7 @@ function buildApi(holder, { logger }) {
   return app;
 }
 
-function buildPictures({ logger, appDir }) {
+function buildPictures({ logger }) {
   const app = Fastify({ logger });
   addCors(app);
   app.get('/privacy.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(privacyHtml));
@@ -139,7 +139,6 @@ function buildPictures({ logger, appDir }) {
     if (!png) return reply.code(404).send('not found');
     return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
   });
-  void appDir;
   return app;
 }
 
@@ -166,7 +165,7 @@ export async function createServers({
 } = {}) {
   const holder = { state: createState(scenario) };
   const api = buildApi(holder, { logger });
-  const pictures = buildPictures({ logger, appDir });
+  const pictures = buildPictures({ logger });
   await api.listen({ host, port: apiPort });
   await pictures.listen({ host, port: picturePort });
   let appServer = null;

@@ -8,24 +8,19 @@ import { EventsViewModel } from './evens_view_model';
 
 /**
  * The view models every page shares, in their fixed order; each is created at its
- * first lookup. New view models take their numbered slot.
+ * first lookup.
  */
 export function createAppRegistry(): ViewModelRegistry {
   const registry = new ViewModelRegistry();
   // 1 BabyViewModel
   registry.register(BabyViewModel, () => new BabyViewModel(BabyModel.fresh(), () => registry.lookup(AllBabysViewModel)));
-  // 2 EditBabyViewModel
-  // 3 AddBabyViewModel
   // 4 EventItemsViewModel
   registry.register(EventItemsViewModel, () => new EventItemsViewModel(() => registry.lookup(AllBabysViewModel)));
   // 5 AllBabysViewModel
   registry.register(AllBabysViewModel, () => new AllBabysViewModel());
   // 6 EventsViewModel
   registry.register(EventsViewModel, () => new EventsViewModel());
-  // 7 ChartViewModel
-  // 8 PlanetViewModel
   // 9 UserViewModel
   registry.register(UserViewModel, () => new UserViewModel());
-  // 10 PlanetStateViewModel
   return registry;
 }

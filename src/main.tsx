@@ -12,7 +12,7 @@ import { createAppRegistry } from './core/viewmodel/app_registry';
 import { setAppRegistry } from './core/viewmodel/registry';
 import { installPlatform } from './platform/install';
 import { platform } from './platform/platform';
-import { openStoreEarly } from './ui/pages/guide/preferences_gate';
+import { openStoreEarly } from './core/util/open_store';
 
 async function main(): Promise<void> {
   if (Capacitor.isNativePlatform()) {

@@ -59,12 +59,3 @@ export async function allPrefs(page: import('@playwright/test').Page): Promise<R
     return out;
   });
 }
-
-/** A screenshot for looking at the page: in SCREENSHOT_DIR when set, else beside the test's results. */
-export async function shot(page: import('@playwright/test').Page, name: string): Promise<void> {
-  const { test } = await import('./fixtures');
-  const dir = process.env.SCREENSHOT_DIR;
-  // Let the page transition end.
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: dir ? `${dir}/${name}.png` : test.info().outputPath(`${name}.png`) });
-}

@@ -1,7 +1,6 @@
 import { test, expect, touchSwipe } from './fixtures';
 import { openTab } from './feed_helpers';
-import { shot } from './account_session';
-import { likeOnServer, openCenter, openOwnCenter, queryOf, samplePosts, signedIn } from './usercenter_helpers';
+import { likeOnServer, openCenter, openOwnCenter, queryOf, samplePosts, shot, signedIn } from './usercenter_helpers';
 
 const lena = { id: 'pa01', name: 'Lena Hart' };
 

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
-import { guestPrefs, serverLogin, shot, storedPref } from './account_session';
-import { openCenter, openOwnCenter, queryOf, signedIn } from './usercenter_helpers';
+import { guestPrefs, serverLogin, storedPref } from './account_session';
+import { openCenter, openOwnCenter, queryOf, shot, signedIn } from './usercenter_helpers';
 
 const storedRecord = async (page: import('@playwright/test').Page) => JSON.parse(String((await storedPref(page, 'User'))?.value)) as Record<string, string>;
 

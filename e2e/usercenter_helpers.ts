@@ -56,3 +56,12 @@ export async function likeOnServer(server: LocalServer, session: ServerSession, 
     await fetch(server.apiUrl + 'likePost?' + query.toString(), { method: 'POST' });
   }
 }
+
+/** A screenshot for looking at the page, taken only when SCREENSHOT_DIR names a folder. */
+export async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.SCREENSHOT_DIR;
+  if (!dir) return;
+  // Let the page transition end.
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${dir}/${name}.png` });
+}

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { shot, storedPref } from './account_session';
-import { openOwnCenter, signedIn } from './usercenter_helpers';
+import { storedPref } from './account_session';
+import { openOwnCenter, shot, signedIn } from './usercenter_helpers';
 
 interface LoggedPart {
   name: string;

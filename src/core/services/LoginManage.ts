@@ -1,7 +1,7 @@
 import { HttpConfig } from './config';
 import { HttpRequest, type QueryValue } from './http_request';
 import { SharedPreferencesUtils } from '../util/share_preference';
-import { isWholeNumber } from '../util/json';
+import { isJsonObject, isWholeNumber } from '../util/json';
 import { UserModel } from '../model/user_model';
 
 export interface LoginData {
@@ -38,8 +38,8 @@ export interface Session {
 
 /** The "data" member of an answer, or undefined when it is missing or null. */
 export function answerData(answer: unknown): unknown {
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
-  const data = (answer as Record<string, unknown>).data;
+  if (!isJsonObject(answer)) return undefined;
+  const data = answer.data;
   return data === null ? undefined : data;
 }
 

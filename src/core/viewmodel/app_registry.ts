@@ -11,21 +11,18 @@ import { askForLogin } from './login_prompt';
 
 /**
  * The view models every page shares, in their fixed order; each is created at its
- * first lookup. New view models take their numbered slot.
+ * first lookup.
  */
 export function createAppRegistry(): ViewModelRegistry {
   const registry = new ViewModelRegistry();
   // 1 BabyViewModel
   registry.register(BabyViewModel, () => new BabyViewModel(BabyModel.fresh(), () => registry.lookup(AllBabysViewModel)));
-  // 2 EditBabyViewModel
-  // 3 AddBabyViewModel
   // 4 EventItemsViewModel
   registry.register(EventItemsViewModel, () => new EventItemsViewModel(() => registry.lookup(AllBabysViewModel)));
   // 5 AllBabysViewModel
   registry.register(AllBabysViewModel, () => new AllBabysViewModel());
   // 6 EventsViewModel
   registry.register(EventsViewModel, () => new EventsViewModel());
-  // 7 ChartViewModel
   // 8 PlanetViewModel
   registry.register(PlanetViewModel, () => new PlanetViewModel());
   // 9 UserViewModel

@@ -10,7 +10,8 @@ import { useRequest } from '../../shared/use_request';
 import { goRead as pushReader, ReadPage } from '../../navigation/pages';
 import { QVSizeFit } from '../../shared/size_fit';
 import { showToast } from '../../shared/toast';
-import { continuePosition, episodeNumber, isNewest, rowAction, scrollLook, sortedByOrder, type ScrollLook } from './detail_logic';
+import { episodeNumber, isNewest, rowAction, scrollLook, sortedByOrder, type ScrollLook } from './detail_logic';
+import { clampIndex } from '../read/read_logic';
 import { ContinueBar, DetailTopBar } from './detail_bars';
 import { ItemCell } from './item_cell';
 import { TopVieew } from './top_vieew';
@@ -110,7 +111,7 @@ export function VeloraDetailPage({ comic }: VeloraDetailPageProps) {
   }, []);
 
   const onContinue = () => {
-    const position = continuePosition(readViewModel(UserViewModel).getuserNumWithId(comicId), orderRef.current.episodes.length);
+    const position = clampIndex(readViewModel(UserViewModel).getuserNumWithId(comicId), orderRef.current.episodes.length);
     if (position !== null) goRead(position);
   };
 

@@ -5,7 +5,7 @@ import { appRegistry, type ViewModelRegistry } from '../../../core/viewmodel/reg
 import { UserViewModel } from '../../../core/viewmodel/user_view_model';
 import { platform } from '../../../platform/platform';
 import type { FacebookLoginResult } from '../../../platform/facebook/facebook';
-import { graphProfile } from '../../../platform/facebook/graph';
+import { GraphRequest } from '../../../core/services/graph_request';
 
 /** How a login attempt ended: only "signedIn" closes the page. */
 export type LoginOutcome = 'signedIn' | 'cancelled' | 'error' | 'refused' | 'failed';
@@ -34,7 +34,7 @@ export async function runFacebookLogin(context: ViewModelRegistry = appRegistry(
     }
     const { token: accessToken, userId: thirdId, expires } = result.accessToken;
 
-    const { name, picture } = await graphProfile(accessToken);
+    const { name, picture } = await GraphRequest.profile(accessToken);
     void SharedPreferencesUtils.savePreference('fbex', Math.trunc(expires)).catch(() => undefined);
     void SharedPreferencesUtils.savePreference('third_id', thirdId).catch(() => undefined);
 

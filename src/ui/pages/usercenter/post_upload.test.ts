@@ -1,10 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { uploadPost, notSentMessage, sentMessage } from './post_upload';
 import { installFakes } from '../../../core/services/wire_fixture';
 import { FakeGalleryPicker, type PickedPicture } from '../../../platform/gallery_pick/gallery_pick';
 import { FakeFormUploader, type UploadAnswer } from '../../../platform/upload/upload';
 import { PassiveOverlays } from '../../shared/passive_overlay';
-import { shownToasts } from '../../shared/toast';
+import { showToast } from '../../shared/toast';
+
+vi.mock('../../shared/toast', () => ({ showToast: vi.fn() }));
 
 interface Held {
   resolve(answer: UploadAnswer): void;
@@ -24,7 +26,7 @@ beforeEach(async () => {
   [picture] = await gallery.pickOne();
 });
 
-const lastToast = () => shownToasts()[shownToasts().length - 1];
+const lastToast = () => vi.mocked(showToast).mock.calls.at(-1)?.[0];
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('uploadPost', () => {

@@ -2,7 +2,7 @@ import { test, expect, touchSwipe } from './fixtures';
 import { openTab } from './feed_helpers';
 import { likeOnServer, openCenter, openOwnCenter, queryOf, samplePosts, shot, signedIn } from './usercenter_helpers';
 
-const lena = { id: 'pa01', name: 'Lena Hart' };
+const lena = { id: 'pa01', name: 'Lena Hart', photo: 'pictures/avatar/pa01_200x200.png' };
 
 test.describe('user center', () => {
   test('another user: picture header, "+Follow", "Posts" first page from index 0', async ({ page, openApp, server }) => {

@@ -229,6 +229,23 @@ test.describe('unlock sheet on the detail page', () => {
     await expect(sheet).toHaveCount(0);
   });
 
+  test('three taps on "Unlock to continue" in one instant send one unlock', async ({ page, openApp, server }) => {
+    const session = await guestSession(server);
+    await setEpisodes(server, episodes([1, 2, 3, 4, 5], { locked: [4] }));
+    await openDetail(page, openApp, { prefs: session });
+    await settled(page);
+    await page.getByTestId('episode-row-4').click();
+    // Dispatched together, before the overlay of the first can cover the button.
+    await page.getByTestId('unlock-continue').evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+      button.click();
+    });
+    await expect(page.getByTestId('read-title')).toHaveText(names[3]);
+    await settled(page);
+    expect(await server.requests('episodeUnlock')).toHaveLength(1);
+  });
+
   test('a sufficient balance opens the reader on the episode and stores its position', async ({ page, openApp, server }) => {
     const session = await guestSession(server);
     await setEpisodes(server, episodes([1, 2, 3, 4, 5], { locked: [4] }));

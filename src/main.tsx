@@ -15,7 +15,7 @@ import { Navigator } from './ui/navigation/navigator';
 import { lazyPage } from './ui/navigation/lazy_page';
 import { installPlatform } from './platform/install';
 import { platform } from './platform/platform';
-import { openStoreEarly } from './ui/pages/guide/preferences_gate';
+import { openStoreEarly } from './core/util/open_store';
 
 async function main(): Promise<void> {
   if (Capacitor.isNativePlatform()) {

@@ -11,14 +11,12 @@ import { askForLogin } from './login_prompt';
 
 /**
  * The view models every page shares, in their fixed order; each is created at its
- * first lookup. New view models take their numbered slot.
+ * first lookup.
  */
 export function createAppRegistry(): ViewModelRegistry {
   const registry = new ViewModelRegistry();
   // 1 BabyViewModel
   registry.register(BabyViewModel, () => new BabyViewModel(BabyModel.fresh(), () => registry.lookup(AllBabysViewModel)));
-  // 2 EditBabyViewModel
-  // 3 AddBabyViewModel
   // 4 EventItemsViewModel
   registry.register(EventItemsViewModel, () => new EventItemsViewModel(() => registry.lookup(AllBabysViewModel)));
   // 5 AllBabysViewModel

@@ -1,31 +1,30 @@
 import { useEffect } from 'react';
 import { useIonToast } from '@ionic/react';
+import { toastController } from '@ionic/core/components';
 
 type Present = (message: string) => void;
 
 let present: Present | null = null;
-const shown: string[] = [];
 
 /** Shows a short message at the bottom of the screen. */
 export function showToast(message: string): void {
-  shown.push(message);
   present?.(message);
-}
-
-/** Messages shown so far (tests). */
-export function shownToasts(): readonly string[] {
-  return shown;
 }
 
 /** Rendered once by the application; gives showToast its presenter. */
 export function ToastHost() {
-  const [presentToast] = useIonToast();
+  // The hook defines the toast element; its own present drops a toast while another shows
+  // ("copy success" then "save success" within two seconds), so each toast is made here.
+  useIonToast();
   useEffect(() => {
     present = (message) =>
-      void presentToast({ message, duration: 2000, position: 'bottom', cssClass: 'app-toast' });
+      void toastController
+        .create({ message, duration: 2000, position: 'bottom', cssClass: 'app-toast' })
+        .then((toast) => toast.present())
+        .catch(() => undefined);
     return () => {
       present = null;
     };
-  }, [presentToast]);
+  }, []);
   return null;
 }

@@ -146,14 +146,13 @@ export function useRequest(): PageRequests {
     runner.reopen();
     return () => runner.close();
   }, [runner]);
+  // Stable functions, so pages can list them as effect and callback dependencies.
   const [requests] = useState(() => ({
     run: <T,>(work: (context: RunContext) => Promise<T>, options?: RunOptions) => runner.run(work, options),
+    // Read from the runner, not the last render: two taps in one instant see the first one's run.
+    busy: (action?: string) => runner.busy(action),
   }));
-  return {
-    run: requests.run,
-    busy: (action?: string) => (action === undefined ? busyNow.size > 0 : busyNow.has(action)),
-    loading: busyNow.size > 0,
-  };
+  return { run: requests.run, busy: requests.busy, loading: busyNow.size > 0 };
 }
 
 /** Overlay holders still counted (tests). */

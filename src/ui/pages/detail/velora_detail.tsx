@@ -5,13 +5,13 @@ import type { VeloraPageListModel } from '../../../core/model/VeloraPageListMode
 import { KJDetailRequest } from '../../../core/services/detail_request';
 import { UserViewModel } from '../../../core/viewmodel/user_view_model';
 import { readViewModel } from '../../../core/viewmodel/registry';
-import { VHud } from '../../../core/extension/VHud';
 import { imageUrl } from '../../../core/extension/string_extension';
-import { useAliveRef } from '../../navigation/lazy_page';
+import { useRequest } from '../../shared/use_request';
 import { goRead as pushReader, ReadPage } from '../../navigation/pages';
 import { QVSizeFit } from '../../shared/size_fit';
 import { showToast } from '../../shared/toast';
-import { continuePosition, episodeNumber, isNewest, rowAction, scrollLook, sortedByOrder, type ScrollLook } from './detail_logic';
+import { episodeNumber, isNewest, rowAction, scrollLook, sortedByOrder, type ScrollLook } from './detail_logic';
+import { clampIndex } from '../read/read_logic';
 import { ContinueBar, DetailTopBar } from './detail_bars';
 import { ItemCell } from './item_cell';
 import { TopVieew } from './top_vieew';
@@ -61,7 +61,7 @@ const DetailRows = memo(function DetailRows({ comic, episodes, newestFirst, dark
 /** A comic: season picture, episodes with their lock state, order toggle and continue bar. */
 export function VeloraDetailPage({ comic }: VeloraDetailPageProps) {
   const comicId = comic.id ?? '';
-  const alive = useAliveRef();
+  const { run } = useRequest();
   const started = useRef(false);
   const [season, setSeason] = useState<string>();
   const [order, setOrder] = useState<EpisodeOrder>({ episodes: [], newestFirst: false });
@@ -74,26 +74,17 @@ export function VeloraDetailPage({ comic }: VeloraDetailPageProps) {
     if (started.current) return;
     started.current = true;
     KJDetailRequest.save(comic);
-    VHud.show();
     ReadPage.preload();
-    void (async () => {
-      try {
-        const data = await KJDetailRequest.getComicSeasonData(comicId);
-        const path = data?.SeasonImgUrl;
-        if (typeof path !== 'string' || !alive.current) {
-          VHud.dismiss();
-          return;
-        }
-        // Shown at once, so the picture loads while the episodes are on their way.
-        setSeason(path);
-        const episodes = await KJDetailRequest.getPageListData(comicId);
-        VHud.dismiss();
-        if (alive.current) setOrder({ episodes, newestFirst: false });
-      } catch {
-        VHud.dismiss();
-      }
-    })();
-  }, [comic, comicId, alive]);
+    void run(async (request) => {
+      const data = await KJDetailRequest.getComicSeasonData(comicId);
+      const path = data?.SeasonImgUrl;
+      if (typeof path !== 'string' || !request.current) return;
+      // Shown at once, so the picture loads while the episodes are on their way.
+      setSeason(path);
+      const episodes = await KJDetailRequest.getPageListData(comicId);
+      if (request.current) setOrder({ episodes, newestFirst: false });
+    });
+  }, [comic, comicId, run]);
 
   const goRead = useCallback(
     (position: number) => {
@@ -120,7 +111,7 @@ export function VeloraDetailPage({ comic }: VeloraDetailPageProps) {
   }, []);
 
   const onContinue = () => {
-    const position = continuePosition(readViewModel(UserViewModel).getuserNumWithId(comicId), orderRef.current.episodes.length);
+    const position = clampIndex(readViewModel(UserViewModel).getuserNumWithId(comicId), orderRef.current.episodes.length);
     if (position !== null) goRead(position);
   };
 

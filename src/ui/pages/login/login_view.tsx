@@ -1,9 +1,8 @@
-import { useRef } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { px } from '../../../core/extension/int_extension';
 import { Navigator } from '../../navigation/navigator';
-import { useAliveRef } from '../../navigation/lazy_page';
+import { useRequest } from '../../shared/use_request';
 import { goWeb } from '../../navigation/pages';
 import { privacyPageUrl, termsPageUrl } from '../setting/web_addresses';
 import { runFacebookLogin } from './login_flow';
@@ -52,17 +51,13 @@ function loginView(onLogin: () => void) {
 
 /** Turns the session into a Facebook one, then closes itself. */
 export function LoginView() {
-  const alive = useAliveRef();
-  // One login at a time: a second flow would close the page twice and pop the page below.
-  const running = useRef(false);
+  const { run } = useRequest();
 
   const login = () => {
-    if (running.current) return;
-    running.current = true;
-    void runFacebookLogin().then((outcome) => {
-      running.current = false;
-      // The user may have gone back meanwhile: never pop the page below.
-      if (outcome === 'signedIn' && alive.current) void Navigator.pop();
+    // One login at a time: a second flow would close the page twice and pop the page below.
+    void run(() => runFacebookLogin(), { action: 'login', hud: 'plain' }).then((outcome) => {
+      // Undefined when the user went back meanwhile: never pop the page below.
+      if (outcome === 'signedIn') void Navigator.pop();
     });
   };
 

@@ -1,53 +1,44 @@
-import { useReducer, useRef } from 'react';
+import { useReducer } from 'react';
 import { px } from '../../../core/extension/int_extension';
 import { assets } from '../../../core/extension/string_extension';
-import { VHud } from '../../../core/extension/VHud';
-import { LoginManage } from '../../../core/services/LoginManage';
 import { ShopRequest } from '../../../core/services/shop_request';
 import { SharedPreferencesUtils } from '../../../core/util/share_preference';
 import { readViewModel } from '../../../core/viewmodel/registry';
 import { UserViewModel } from '../../../core/viewmodel/user_view_model';
-import { useAliveRef } from '../../navigation/lazy_page';
+import { useRequest } from '../../shared/use_request';
 import { goLogin } from '../../navigation/pages';
 import { configText, dayKey, type FreeItem } from './shop_free_logic';
 
 
-/** Claims the day's coins of one entry, then refreshes the balance. */
-async function claim(item: FreeItem, key: string): Promise<void> {
+/** Claims the day's coins of one entry, then refreshes the balance; resolves when the rows may change. */
+async function claim(item: FreeItem, key: string): Promise<true> {
   // Stored first: one claim a day, whatever the answer says.
   void SharedPreferencesUtils.savePreference(key, true).catch(() => undefined);
-  VHud.showPlain();
   try {
-    try {
-      await ShopRequest.shopfree(configText(item.ID));
-    } catch {
-      // Not sent or not answered: the day's claim is not used up.
-      void SharedPreferencesUtils.savePreference(key, false).catch(() => undefined);
-      return;
-    }
-    // A refusal is not looked at: the balance tells what the server granted.
-    await LoginManage.getUserCoin().catch(() => undefined);
-  } finally {
-    VHud.dismiss();
+    await ShopRequest.shopfree(configText(item.ID));
+  } catch {
+    // Not sent or not answered: the day's claim is not used up.
+    void SharedPreferencesUtils.savePreference(key, false).catch(() => undefined);
+    return true;
   }
+  // A refusal is not looked at: the balance tells what the server granted.
+  await readViewModel(UserViewModel).refreshCoin().catch(() => undefined);
+  return true;
 }
 
 /** The free-coin rows; each reads the day flag when it is built. */
 export function ShopFreePage({ freeList }: { freeList: readonly FreeItem[] }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const alive = useAliveRef();
-  const claiming = useRef(false);
+  const { run } = useRequest();
 
   const tap = (item: FreeItem, key: string, done: boolean) => {
     if (!readViewModel(UserViewModel).isLogin()) {
       void goLogin();
       return;
     }
-    if (done || claiming.current) return;
-    claiming.current = true;
-    void claim(item, key).then(() => {
-      claiming.current = false;
-      if (alive.current) rebuild();
+    if (done) return;
+    void run(() => claim(item, key), { action: 'claim', hud: 'plain' }).then((changed) => {
+      if (changed) rebuild();
     });
   };
 

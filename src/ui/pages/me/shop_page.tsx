@@ -2,11 +2,10 @@ import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { px } from '../../../core/extension/int_extension';
 import { assets } from '../../../core/extension/string_extension';
-import { ShopRequest } from '../../../core/services/shop_request';
 import { readViewModel, useViewModel } from '../../../core/viewmodel/registry';
 import { UserViewModel } from '../../../core/viewmodel/user_view_model';
 import { PageBar } from '../../shared/page_bar';
-import { useAliveRef } from '../../navigation/lazy_page';
+import { useRequest } from '../../shared/use_request';
 import { ShopFreePage } from './shop_free_page';
 import { shopFreeList, type FreeItem } from './shop_free_logic';
 import './shop_page.css';
@@ -45,18 +44,15 @@ export function ShopPage() {
   // Taken once when the page opens; a configuration arriving later is seen at the next opening.
   const [config] = useState(() => readViewModel(UserViewModel).configMap);
   const [freeList, setFreeList] = useState<FreeItem[]>(() => shopFreeList(config));
-  const alive = useAliveRef();
+  const { run } = useRequest();
 
   useEffect(() => {
     if (config !== null && config !== undefined) return;
-    // Opened before the hub kept the configuration: ask for it here.
-    ShopRequest.getConfig().then(
-      (answer) => {
-        if (alive.current) setFreeList(shopFreeList(answer));
-      },
-      () => undefined,
-    );
-  }, [config, alive]);
+    // Opened before the hub kept the configuration: ask for it here, and keep it as the hub does.
+    void run(() => readViewModel(UserViewModel).fetchConfig(), { action: 'config', hud: false }).then((answer) => {
+      if (answer !== undefined) setFreeList(shopFreeList(answer));
+    });
+  }, [config, run]);
 
   return (
     <IonPage className="shop-page" data-testid="shop-page">

@@ -4,12 +4,10 @@ import { chevronForward, ellipsisHorizontal } from 'ionicons/icons';
 import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
 import { UserModel } from '../../../core/model/user_model';
 import { KJDetailRequest } from '../../../core/services/detail_request';
-import { LoginManage } from '../../../core/services/LoginManage';
 import { UserViewModel, storedUser } from '../../../core/viewmodel/user_view_model';
-import { useViewModel } from '../../../core/viewmodel/registry';
-import { VHud } from '../../../core/extension/VHud';
+import { readViewModel, useViewModel } from '../../../core/viewmodel/registry';
 import { assets, imageUrl } from '../../../core/extension/string_extension';
-import { useAliveRef } from '../../navigation/lazy_page';
+import { useRequest } from '../../shared/use_request';
 import { goDetail, goLogin, goSetting, goShop, goUserCenter } from '../../navigation/pages';
 import { PageBar } from '../../shared/page_bar';
 import './velora_me.css';
@@ -102,21 +100,13 @@ function RecentRow({ comic }: { comic: HomeBannerModel }) {
 
 /** The stories "Me" page: who is reading, the Glints balance, settings and the recent comics. */
 export function VeloraMePage() {
-  const alive = useAliveRef();
+  const { run } = useRequest();
   // Read once when the page opens; a comic opened from here keeps its place until the next visit.
   const [historyList] = useState<HomeBannerModel[]>(() => KJDetailRequest.get());
 
   useEffect(() => {
-    VHud.showPlain();
-    LoginManage.getUserCoin()
-      .catch(() => undefined)
-      .finally(() => {
-        if (alive.current) VHud.dismiss();
-      });
-    return () => {
-      if (VHud.isShowing) VHud.dismiss();
-    };
-  }, [alive]);
+    void run(() => readViewModel(UserViewModel).refreshCoin(), { hud: 'plain' });
+  }, [run]);
 
   return (
     <IonPage className="velora-me-page" data-testid="me-page">

@@ -1,11 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { px } from '../../../core/extension/int_extension';
 import { readViewModel } from '../../../core/viewmodel/registry';
 import { UserViewModel } from '../../../core/viewmodel/user_view_model';
 import { goAbout, goWeb } from '../../navigation/pages';
-import { useAliveRef } from '../../navigation/lazy_page';
+import { useRequest } from '../../shared/use_request';
 import { showToast } from '../../shared/toast';
 import { logOut } from './log_out';
 import { SettingBar } from './setting_bar';
@@ -20,9 +20,7 @@ export function SettingPage() {
   const [items, setItems] = useState<string[]>(() =>
     readViewModel(UserViewModel).isLogin() ? [...settingItems, logOutItem] : [...settingItems],
   );
-  // One log-out at a time; a ref, so two taps in one go see it too.
-  const busy = useRef(false);
-  const alive = useAliveRef();
+  const { run } = useRequest();
 
   const tap = (index: number) => {
     const title = items[index];
@@ -40,11 +38,9 @@ export function SettingPage() {
         showToast('clear complete');
         break;
       case 4:
-        if (busy.current) return;
-        busy.current = true;
-        void logOut().then((signedOut) => {
-          busy.current = false;
-          if (signedOut && alive.current) setItems((rows) => rows.slice(0, -1));
+        // One log-out at a time, also for two taps in one go.
+        void run(() => logOut(), { action: 'logOut', hud: 'plain' }).then((signedOut) => {
+          if (signedOut) setItems((rows) => rows.slice(0, -1));
         });
         break;
     }

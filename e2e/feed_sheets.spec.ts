@@ -43,17 +43,23 @@ test.describe('comments sheet', () => {
     await expect(page.getByTestId('comment-row-1').locator('img')).toHaveAttribute('src', /assets\/images\/logo\.png$/);
     await expect(page.getByTestId('comments-field')).toHaveAttribute('placeholder', ' Add Comment');
 
-    // Two quick sends: each completion shows its own text.
+    // Two quick sends, before the first answer (and its overlay) can stop the second tap.
     const field = page.getByTestId('comments-field');
-    await field.fill('first');
-    await page.getByTestId('comments-send').click();
-    await field.fill('second');
-    await page.getByTestId('comments-send').click({ force: true });
+    await page.evaluate(() => {
+      const input = document.querySelector<HTMLInputElement>('[data-testid="comments-field"]')!;
+      const send = document.querySelector<HTMLButtonElement>('[data-testid="comments-send"]')!;
+      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+      for (const text of ['first', 'second']) {
+        setValue.call(input, text);
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+        send.click();
+      }
+    });
     await expect.poll(async () => (await server.requests('commentPost')).length).toBe(2);
     await settled(page);
     await expect(page.locator('[data-testid^="comment-row-"]')).toHaveCount(4);
     const texts = await page.locator('.comment-text').allTextContents();
-    expect(texts.slice(0, 2).sort()).toEqual(['first', 'second']);
+    expect(texts.slice(0, 2)).toEqual(['second', 'first']);
     expect(texts.slice(2)).toEqual(['Lovely light', 'No name here']);
     await expect(page.getByTestId('comment-row-0')).toContainText('Velora');
     await expect(field).toHaveValue('');
@@ -87,8 +93,7 @@ test.describe('comments sheet', () => {
     await expect(page.getByText('Login to enjoy')).toBeVisible();
     await expect(page.getByTestId('comments-sheet')).not.toBeInViewport();
     expect(await server.requests('commentPost')).toHaveLength(0);
-    await page.goBack().catch(() => undefined);
-    await page.evaluate(() => (document.querySelector('ion-nav') as HTMLIonNavElement).pop());
+    await page.getByTestId('login-back').click();
     await expect(page.getByTestId('comments-sheet')).toBeVisible();
     await expect(page.getByTestId('comments-field')).toHaveValue('hello there');
   });
@@ -130,11 +135,7 @@ test.describe('share and the more sheet', () => {
     expect((await fakes(page)).clipboard).toEqual([max]);
     await expect(sheet).toBeVisible();
 
-    page.on('console', (m) => console.log('PAGE', m.text()));
-    page.on('requestfailed', (r) => console.log('FAILED', r.url(), r.failure()?.errorText));
     await page.getByTestId('more-save').click();
-    await page.waitForTimeout(1500);
-    console.log('FAKES', JSON.stringify(await fakes(page)), JSON.stringify(await page.evaluate(() => Object.keys(window.__veloraFakes ?? {}))));
     await expectToast(page, 'save success');
     const after = await fakes(page);
     expect(after.downloads).toEqual([max]);
@@ -147,7 +148,7 @@ test.describe('share and the more sheet', () => {
     for (const reason of ['Fraud or spam', 'Nudity or violent', 'Political speech', 'Copyright infringement', 'Offensive or insults', 'Others']) {
       await expect(page.getByText(reason, { exact: true })).toBeAttached();
     }
-    await page.getByText('Confirm', { exact: true }).click();
+    await page.getByTestId('picker-confirm').click();
     await expectToast(page, 'Reported Thanks');
     expect((await server.requests()).length).toBe(before);
     await expect(sheet).toBeVisible();
@@ -169,8 +170,11 @@ test.describe('share and the more sheet', () => {
     await openPager(page, openApp, server);
     await server.script({ endpoint: 'postFeed', body: ok(posts(5, 2)), delayMs: 3000, times: 1 });
     await touchSwipe(page, { x: 195, y: 650 }, { x: 195, y: 150 });
+    await expect(page.getByTestId('planet-detail')).toHaveAttribute('data-index', '1');
+    await expect(page.getByTestId('post-page-1')).toBeInViewport({ ratio: 0.95 });
     await touchSwipe(page, { x: 195, y: 650 }, { x: 195, y: 150 });
-    await expect(page.getByTestId('pager-loading-page')).toBeInViewport();
+    await expect(page.getByTestId('planet-detail')).toHaveAttribute('data-index', '2');
+    await expect(page.getByTestId('pager-loading-page')).toBeInViewport({ ratio: 0.95 });
     await page.getByTestId('pager-more').click();
     await page.waitForTimeout(200);
     await expect(page.getByTestId('more-sheet')).toHaveCount(0);

@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../../platform/platform';
 import { FakeStoragePermission } from '../../../platform/permissions/permissions';
 import { FakeGallerySaver } from '../../../platform/gallery/gallery';
 import type { BytesDownloader } from '../../../platform/download/download';
-import { shownToasts } from '../../shared/toast';
+import { showToast } from '../../shared/toast';
 import { savePicture, shareTextOf } from './post_actions';
+
+vi.mock('../../shared/toast', () => ({ showToast: vi.fn() }));
 
 describe('share text of the remote configuration', () => {
   const conf = (share: unknown) => ({ data: { commonConf: { Share: share } } });
@@ -51,13 +53,13 @@ describe('saving the large picture', () => {
   ])('$name', async ({ fail, error, saved, toast }) => {
     install(fail);
     gallery.errorMessage = error;
-    const toastsBefore = shownToasts().filter((t) => t === 'save success').length;
+    vi.mocked(showToast).mockClear();
     const ok = await savePicture('http://pics.test/max.png', () => 1700000000123);
     expect(permissions.requests).toBe(1);
     expect(asked).toEqual(['http://pics.test/max.png']);
     expect(gallery.saved).toHaveLength(saved);
     if (saved) expect(gallery.saved[0]).toEqual({ name: '1700000000123', quality: 60, bytes: 3 });
     expect(ok).toBe(toast);
-    expect(shownToasts().filter((t) => t === 'save success').length - toastsBefore).toBe(toast ? 1 : 0);
+    expect(vi.mocked(showToast).mock.calls).toEqual(toast ? [['save success']] : []);
   });
 });

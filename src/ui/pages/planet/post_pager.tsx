@@ -99,7 +99,6 @@ export function PostPager({ posts: list, index, source, testId }: PostPagerProps
     else if (s.isEnd && s.translate < s.maxTranslate() - pullDistance) onLoading('up');
   };
 
-  const current = posts[currentIndex];
   const goComment = (post: PlantPicModel) => {
     // A failure opens nothing and takes the overlay away; an answer without "data" opens the sheet empty.
     void run(async () => ({ list: (await CommonRequest.getCommon(post.id ?? '')) ?? [] }), { action: 'comments', hud: 'plain' }).then((answer) => {
@@ -109,7 +108,7 @@ export function PostPager({ posts: list, index, source, testId }: PostPagerProps
   const count = pageCount(posts.length, isLast);
 
   return (
-    <IonPage className="post-pager" data-testid={testId}>
+    <IonPage className="post-pager" data-testid={testId} data-index={currentIndex}>
       <Swiper
         className="post-pager-swiper"
         modules={[Virtual]}
@@ -145,7 +144,10 @@ export function PostPager({ posts: list, index, source, testId }: PostPagerProps
           aria-label="More"
           data-testid="pager-more"
           // The loading page has no post to act on.
-          onClick={() => current && setMorePost(current)}
+          onClick={() => {
+            const shown = list.at(latest.current.currentIndex);
+            if (shown) setMorePost(shown);
+          }}
         >
           <IonIcon icon={ellipsisHorizontal} />
         </button>

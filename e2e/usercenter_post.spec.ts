@@ -73,8 +73,11 @@ test.describe('new post', () => {
     await expect(banner).toHaveText('posting...');
     await expect(page.getByTestId('user-center')).toBeVisible();
     await shot(page, 'usercenter-banner');
-    // The banner takes no touches: the tab under it still answers.
-    await page.getByTestId('uc-tab-1').click({ position: { x: 20, y: 10 } });
+    // The banner takes no touches: the back arrow under it still closes the center, and the banner stays.
+    await page.mouse.click(20, 12);
+    await expect(page.getByTestId('user-center')).toHaveCount(0);
+    await expect(page.getByTestId('me-page')).toBeVisible();
+    await expect(banner).toBeVisible();
     await expect(page.locator('.app-toast')).toHaveText('Send Success', { timeout: 10_000 });
     await expect(banner).toHaveCount(0);
 

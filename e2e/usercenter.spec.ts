@@ -197,3 +197,31 @@ test.describe('liked pager', () => {
     await expect(page.getByTestId('user-center')).toHaveCount(2);
   });
 });
+
+test.describe('user center failures', () => {
+  test('a failed first load keeps the spinner; pulling it down tries again', async ({ page, openApp, server }) => {
+    const { prefs } = await signedIn(server);
+    await server.script({ endpoint: 'authorPost', status: 500, body: {}, times: 1 });
+    await openCenter(page, openApp, lena, { prefs });
+    await expect.poll(async () => (await server.requests('authorPost')).length).toBe(1);
+    await expect(page.getByTestId('uc-posts-loading')).toBeVisible();
+    await touchSwipe(page, { x: 195, y: 400 }, { x: 195, y: 700 });
+    await expect(page.getByTestId('uc-posts').getByTestId('feed-tile-0')).toBeVisible();
+    expect((await server.requests('authorPost')).map((r) => queryOf(r.rawQuery)['query_params[index]'])).toEqual(['0', '0']);
+  });
+
+  test('a failed later page ends its footer and the next pull-up asks for the same page', async ({ page, openApp, server }) => {
+    const { prefs } = await signedIn(server);
+    await openCenter(page, openApp, lena, { prefs });
+    const posts = page.getByTestId('uc-posts');
+    await expect(posts.getByTestId('feed-tile-0')).toBeVisible();
+    await server.script({ endpoint: 'authorPost', status: 500, body: {}, times: 1 });
+    await posts.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(async () => (await server.requests('authorPost')).length).toBe(2);
+    await expect(posts.getByTestId('uc-posts-loading-more')).toHaveCount(0);
+    await posts.evaluate((el) => el.scrollTo(0, el.scrollHeight - 900));
+    await posts.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(posts.getByTestId('feed-tile-13')).toBeAttached();
+    expect((await server.requests('authorPost')).map((r) => queryOf(r.rawQuery)['query_params[index]'])).toEqual(['0', '10', '10']);
+  });
+});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type TouchEvent } from 'react';
 import type { PlantPicModel } from '../../../core/model/PYMKModel';
 import { FeedGrid } from '../category/feed_grid';
 import { FeedSpinner } from '../category/feed_spinner';
@@ -14,6 +14,20 @@ export interface UserTabProps {
 }
 
 const noAuthor = () => undefined;
+const pullDistance = 60;
+
+/** A downward drag of the spinner tries a failed first load again. */
+function usePullDown(onPull: () => void) {
+  const start = useRef<number | null>(null);
+  return {
+    onTouchStart: (e: TouchEvent) => void (start.current = e.touches[0]?.clientY ?? null),
+    onTouchEnd: (e: TouchEvent) => {
+      const end = e.changedTouches[0]?.clientY;
+      if (start.current !== null && end !== undefined && end - start.current > pullDistance) onPull();
+      start.current = null;
+    },
+  };
+}
 
 /** One tab of the user center: the spinner until the first answer, "No Contents", or the grid. */
 export function UserTab({ list, paging, testId, onOpen }: UserTabProps) {
@@ -26,10 +40,11 @@ export function UserTab({ list, paging, testId, onOpen }: UserTabProps) {
   }, [paging]);
 
   const onEnd = useCallback(() => void paging.loadMore(), [paging]);
+  const pull = usePullDown(onEnd);
 
   if (!paging.loaded) {
     return (
-      <div className="uc-tab-state" data-testid={`${testId}-loading`}>
+      <div className="uc-tab-state" data-testid={`${testId}-loading`} {...pull}>
         <FeedSpinner />
       </div>
     );

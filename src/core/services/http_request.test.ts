@@ -286,3 +286,38 @@ describe('device id', () => {
     expect(storage.writes).toEqual([]);
   });
 });
+
+describe('a stored device id that cannot be used', () => {
+  it.each([
+    { name: 'empty', stored: '' },
+    { name: 'blank', stored: '   ' },
+    { name: 'with a line break', stored: 'abc\ndef' },
+    { name: 'cut-off JSON', stored: '{"id":' },
+    { name: 'far too long', stored: 'a'.repeat(300) },
+  ])('$name counts as absent: the platform is asked again and its id stored', async ({ stored }) => {
+    const { device } = await installFakes(servers, { deviceId: 'platform-id-77' });
+    await SharedPreferencesUtils.savePreference('uuid', stored);
+    expect(HttpConfig.device_id()).toBe(Settings.defaultDeviceId);
+    expect(await HttpConfig.getUniqueId()).toBe('platform-id-77');
+    expect(device.idRequests).toBe(1);
+    expect(HttpConfig.device_id()).toBe('platform-id-77');
+  });
+
+  it.each([
+    { name: 'an Android id', id: '9774d56d682e549c' },
+    { name: 'an iOS vendor id', id: 'E621E1F8-C36C-495A-93FC-0C247A3E6E5F' },
+  ])('$name is kept as stored', async ({ id }) => {
+    const { device } = await installFakes(servers, { deviceId: 'platform-id-77' });
+    await SharedPreferencesUtils.savePreference('uuid', id);
+    expect(await HttpConfig.getUniqueId()).toBe(id);
+    expect(device.idRequests).toBe(0);
+  });
+
+  it.each(['', ' ', 'a b'])('a platform id %j is not stored; the default stays', async (id) => {
+    const { storage } = await installFakes(servers, { deviceId: id });
+    expect(await HttpConfig.getUniqueId()).toBeNull();
+    expect(HttpConfig.device_id()).toBe(Settings.defaultDeviceId);
+    await SharedPreferencesUtils.preferences?.flush();
+    expect(storage.writes.filter((w) => w.key === 'uuid')).toEqual([]);
+  });
+});

@@ -4,7 +4,7 @@ import { CapacitorNativeHttp } from './http/http';
 import { CapacitorStoragePermission } from './permissions/permissions';
 import { CapacitorFacebookLogin, demoFacebookLogin } from './facebook/facebook';
 import { Settings } from '../core/settings';
-import { CapacitorPreferencesBackend, NativeSecureBackend } from './storage/storage';
+import { CapacitorPreferencesBackend, FirstStartSecureBackend, NativeSecureBackend } from './storage/storage';
 import { BrowserUrlOpener, NativeUrlOpener } from './urls/urls';
 import { setPlatform, type PlatformServices } from './platform';
 
@@ -15,7 +15,7 @@ export function realPlatform(): PlatformServices {
   return {
     device: new CapacitorDeviceInfo(),
     preferences,
-    secureStore: native ? new NativeSecureBackend() : preferences,
+    secureStore: native ? new FirstStartSecureBackend(new NativeSecureBackend(), (key) => preferences.has(key)) : preferences,
     urls: native ? new NativeUrlOpener() : new BrowserUrlOpener(),
     nativeHttp: native ? new CapacitorNativeHttp() : undefined,
     permissions: new CapacitorStoragePermission(),

@@ -67,7 +67,7 @@ describe('FirstStartSecureBackend', () => {
   const secrets = { token: text('stale'), User: text('{"token":"stale"}'), third_id: text('fb-9') };
 
   it.each([
-    { name: 'no stored device id (reinstall)', plain: {}, kept: [] as string[] },
+    { name: 'no stored device id (reinstall)', plain: {} as Record<string, string>, kept: [] as string[] },
     { name: 'a stored device id', plain: { uuid: text('dev-1') }, kept: ['token', 'User', 'third_id'] },
     { name: 'an empty stored device id (not a reinstall)', plain: { uuid: text('') }, kept: ['token', 'User', 'third_id'] },
   ])('$name', async ({ plain, kept }) => {

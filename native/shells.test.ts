@@ -141,6 +141,21 @@ describe('iOS shell', () => {
   });
 });
 
+describe('the app\'s own HTTP plugin', () => {
+  // Without it the gateway would fall back to nothing on a device: every API call would fail.
+  it.each([
+    ['android/capacitor.settings.gradle', "include ':velora-raw-http'"],
+    ['android/app/src/main/assets/capacitor.plugins.json', 'com.velora.rawhttp.RawHttpPlugin'],
+    ['ios/App/Podfile', "pod 'VeloraRawHttp'"],
+  ])('%s names it', (path, text) => {
+    expect(read(path)).toContain(text);
+  });
+
+  it('iOS registers its class', () => {
+    expect(JSON.parse(read('ios/App/App/capacitor.config.json')).packageClassList).toContain('RawHttpPlugin');
+  });
+});
+
 describe('shellVariables', () => {
   const cleartext = (...hosts: string[]) =>
     Object.fromEntries(hosts.map((h) => [h, { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false }]));

@@ -285,6 +285,23 @@ describe('nursing timer', () => {
     expect(screen.getByTestId('timer-left-button')).toHaveTextContent('Start');
   });
 
+  it('Manual: a pick of 15 on the left from the 1–60 wheel shows 15 m; the right keeps 0 m', () => {
+    const picked: { data: readonly string[]; title: string }[] = [];
+    vi.spyOn(RkPickerTool, 'showStringPicker').mockImplementation((args) => {
+      picked.push({ data: args.data, title: args.title });
+      args.clickCallBack(14, args.data[14]);
+      return { close() {}, closed: true };
+    });
+    open(newEvent(typeNamed('Nurse')));
+    fireEvent.click(screen.getByTestId('muru-modes'));
+    fireEvent.click(screen.getByTestId('manual-left'));
+    expect(picked).toEqual([{ data: TBConst.initMinute(), title: '' }]);
+    expect(screen.getByTestId('manual-left')).toHaveTextContent('15 m');
+    expect(screen.getByTestId('manual-right')).toHaveTextContent('0 m');
+    save();
+    expect(items().datas[0].infoModel).toMatchObject({ segIndex: 1, manLeft: '15', manRight: '0' });
+  });
+
   it('a saved Manual event reopens in Manual with its minutes', () => {
     const event = newEvent(typeNamed('Nurse'));
     event.infoModel!.segIndex = 1;

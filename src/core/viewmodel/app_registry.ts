@@ -5,6 +5,9 @@ import { BabyViewModel } from './baby_view_model';
 import { EventItemsViewModel } from './eventitems_view_model';
 import { AllBabysViewModel } from './allbabys_view_model';
 import { EventsViewModel } from './evens_view_model';
+import { PlanetViewModel } from './PlanetViewModel';
+import { PlanetStateViewModel } from './planetState_view_model';
+import { askForLogin } from './login_prompt';
 
 /**
  * The view models every page shares, in their fixed order; each is created at its
@@ -20,7 +23,14 @@ export function createAppRegistry(): ViewModelRegistry {
   registry.register(AllBabysViewModel, () => new AllBabysViewModel());
   // 6 EventsViewModel
   registry.register(EventsViewModel, () => new EventsViewModel());
+  // 8 PlanetViewModel
+  registry.register(PlanetViewModel, () => new PlanetViewModel());
   // 9 UserViewModel
   registry.register(UserViewModel, () => new UserViewModel());
+  // 10 PlanetStateViewModel
+  registry.register(
+    PlanetStateViewModel,
+    () => new PlanetStateViewModel({ isLogin: () => registry.lookup(UserViewModel).isLogin(), askForLogin }),
+  );
   return registry;
 }

@@ -46,12 +46,12 @@ test.describe('new post', () => {
     await ownCenter(page, openApp, server);
     await page.getByTestId('uc-add').click();
     await page.waitForTimeout(1500);
-    await expect(page.getByTestId('post-page')).toHaveCount(0);
+    await expect(page.getByTestId('new-post-page')).toHaveCount(0);
     await expect(page.locator('.app-toast')).toHaveCount(0);
     await answerPick(page, { kind: 'empty' });
     await page.getByTestId('uc-add').click();
     await expect(page.locator('.app-toast')).toHaveText('list length 0, no pic ');
-    await expect(page.getByTestId('post-page')).toHaveCount(0);
+    await expect(page.getByTestId('new-post-page')).toHaveCount(0);
   });
 
   test('a picked JPEG goes out byte for byte under a .png name, with the text twice, under a banner', async ({ page, openApp, server }) => {
@@ -61,7 +61,7 @@ test.describe('new post', () => {
     await server.script({ endpoint: 'releasePost', status: 200, body: { statusCode: 0, data: {} }, delayMs: 2500, times: 1 });
     const picked = Date.now();
     await page.getByTestId('uc-add').click();
-    const post = page.getByTestId('post-page');
+    const post = page.getByTestId('new-post-page');
     await expect(post).toBeVisible();
     expect(Date.now() - picked).toBeGreaterThanOrEqual(900);
     await expect(post.getByTestId('post-text')).toHaveAttribute('placeholder', 'Say something');

@@ -28,7 +28,7 @@ export function PostPage({ media }: PostPageProps) {
   };
 
   return (
-    <IonPage className="uc-post-page" data-testid="post-page">
+    <IonPage className="uc-post-page" data-testid="new-post-page">
       <div className="uc-post" onClick={(e) => closeKeyboard(e.target, e.currentTarget)}>
         <div className="uc-post-picture-box" onClick={(e) => closeKeyboard(e.target, e.currentTarget)}>
           <img className="uc-post-picture" src={media.webPath} alt="" data-testid="post-picture" />

@@ -21,7 +21,7 @@ test.describe('"Follow" tab', () => {
     await expect(page.getByTestId('author-strip-2').locator('img')).toHaveCount(0);
     expect((await page.getByTestId('author-strip-2').boundingBox())!.height).toBeCloseTo((150 * 390) / 375, 0);
     expect(await callOrder(server, ['pymkPost', 'followPost'])).toEqual(['pymkPost']);
-    await page.screenshot({ path: 'test-results/feed-follow-recommend.png' });
+    await page.screenshot({ path: '/tmp/shots-feed/feed-follow-recommend.png' });
 
     // A guest's "+Follow" opens the login page and changes nothing.
     await page.getByTestId('author-follow-1').click();

@@ -47,7 +47,7 @@ test.describe('feed pager', () => {
     expect(await callOrder(server, ['postShow', 'postFeed'])).toEqual(['postFeed', 'postShow', 'postFeed']);
     // Only the shown page and its neighbours are built.
     expect(await page.locator('.post-page, .pager-loading-page').count()).toBeLessThanOrEqual(3);
-    await page.screenshot({ path: 'test-results/feed-pager.png' });
+    await page.screenshot({ path: '/tmp/shots-feed/feed-pager.png' });
 
     await page.getByTestId('pager-back').click();
     await expect(page.getByTestId('planet-detail')).toHaveCount(0);
@@ -84,15 +84,19 @@ test.describe('feed pager', () => {
     // p0 is in the list twice: the second page of it must follow the first one's like.
     await openPager(page, openApp, server, [post('p0'), post('p1'), post('p0')], 0, await signedIn(server));
     const like = page.getByTestId('post-like-0');
-    await expect(like.locator('img')).toHaveAttribute('src', /like\.png$/);
+    // The picture on show, and that it is the only one.
+    const shown = (id: string) => page.getByTestId(id).locator('img[data-shown="true"]');
+    await expect(shown('post-like-0')).toHaveAttribute('src', /\/like\.png$/);
     await like.click();
-    await expect(like.locator('img')).toHaveAttribute('src', /unlike\.png$/);
+    await expect(shown('post-like-0')).toHaveAttribute('src', /\/unlike\.png$/);
+    await expect(shown('post-like-0')).toBeVisible();
+    await expect(like.locator('img[data-shown="false"]')).toBeHidden();
     await expect.poll(async () => (await server.requests('likePost')).length).toBe(1);
     await swipeUp(page);
     await swipeUp(page);
-    await expect(page.getByTestId('post-like-2').locator('img')).toHaveAttribute('src', /unlike\.png$/);
+    await expect(shown('post-like-2')).toHaveAttribute('src', /\/unlike\.png$/);
     await page.getByTestId('post-like-2').click();
-    await expect(page.getByTestId('post-like-2').locator('img')).toHaveAttribute('src', /\/like\.png$/);
+    await expect(shown('post-like-2')).toHaveAttribute('src', /\/like\.png$/);
     await expect.poll(async () => (await server.requests('unlikePost')).length).toBe(1);
   });
 

@@ -67,7 +67,7 @@ test.describe('"Planet" tab', () => {
     }
     await expect.poll(() => page.getByTestId('feed-tile-0').locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     expect(await Promise.all(expected.map((_, i) => box(i)))).toEqual(before);
-    await page.screenshot({ path: 'test-results/feed-planet-grid.png' });
+    await page.screenshot({ path: '/tmp/shots-feed/feed-planet-grid.png' });
   });
 
   test('only the tiles near the screen are in the page, however long the list', async ({ page, openApp, server }) => {

@@ -18,7 +18,9 @@ export function LikeButton({ postId, testId }: { postId: string | undefined; tes
         if (postId !== undefined) readViewModel(PlanetStateViewModel).updateLike(postId);
       }}
     >
-      <img src={assets(liked ? 'unlike' : 'like')} alt="" width={30} height={30} draggable={false} />
+      {/* Both pictures stay in the page, so a change shows in the next frame without a fetch. */}
+      <img className={liked ? 'is-hidden' : undefined} src={assets('like')} alt="" draggable={false} data-shown={!liked} />
+      <img className={liked ? undefined : 'is-hidden'} src={assets('unlike')} alt="" draggable={false} data-shown={liked} />
     </button>
   );
 }

@@ -1,6 +1,6 @@
 import { test, expect, touchSwipe } from './fixtures';
 import { openTab } from './feed_helpers';
-import { likeOnServer, openCenter, openOwnCenter, queryOf, samplePosts, shot, signedIn } from './usercenter_helpers';
+import { likeOnServer, openCenter, openOwnCenter, queryOf, samplePosts, signedIn } from './usercenter_helpers';
 
 const lena = { id: 'pa01', name: 'Lena Hart', photo: 'pictures/avatar/pa01_200x200.png' };
 
@@ -16,7 +16,6 @@ test.describe('user center', () => {
     const [first] = await server.requests('authorPost');
     expect(queryOf(first.rawQuery)['query_params[index]']).toBe('0');
     expect(queryOf(first.rawQuery)['query_params[query_user_id]']).toBe('pa01');
-    await shot(page, 'usercenter-other');
   });
 
   test('own center from the "Me" page: "Edit Profile", the add button, the stored name', async ({ page, openApp, server }) => {
@@ -28,7 +27,6 @@ test.describe('user center', () => {
     await expect(center.getByTestId('uc-button')).toHaveText('Edit Profile');
     await expect(center.getByTestId('uc-add')).toBeVisible();
     await expect(center.getByTestId('uc-posts-empty')).toHaveText('No Contents');
-    await shot(page, 'usercenter-own');
   });
 
   test('the header scrolls away and the tab bar stays pinned', async ({ page, openApp, server }) => {
@@ -38,7 +36,6 @@ test.describe('user center', () => {
     await grid.locator('[data-testid="feed-tile-0"]').waitFor();
     await grid.evaluate((el) => el.scrollTo(0, 600));
     await expect.poll(async () => (await page.getByTestId('uc-tabbar').boundingBox())?.y).toBe(0);
-    await shot(page, 'usercenter-pinned');
   });
 });
 
@@ -81,7 +78,6 @@ test.describe('user center tabs', () => {
     const shadow = (locator: typeof tiles) => locator.first().evaluate((el) => getComputedStyle(el).boxShadow);
     expect(await shadow(tiles)).not.toBe('none');
     expect(await shadow(page.getByTestId('uc-posts').locator('[data-testid^="feed-tile-"]'))).toBe('none');
-    await shot(page, 'usercenter-liked');
   });
 
   test('a swipe switches tabs and each tab keeps its scroll position', async ({ page, openApp, server }) => {

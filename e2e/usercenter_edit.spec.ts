@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { guestPrefs, serverLogin, storedPref } from './account_session';
-import { openCenter, openOwnCenter, queryOf, shot, signedIn } from './usercenter_helpers';
+import { openCenter, openOwnCenter, queryOf, signedIn } from './usercenter_helpers';
 
 const storedRecord = async (page: import('@playwright/test').Page) => JSON.parse(String((await storedPref(page, 'User'))?.value)) as Record<string, string>;
 
@@ -17,7 +17,6 @@ test.describe('profile editor', () => {
     await expect(editor.getByTestId('edit-name')).toHaveValue('Ada Lin');
     await expect(editor.getByTestId('edit-email')).toHaveAttribute('placeholder', 'input content');
     await expect(editor.locator('.uc-edit-label')).toHaveText(['Name', 'Bio', 'Email']);
-    await shot(page, 'usercenter-editor');
     await editor.getByTestId('edit-save').click();
     await expect(editor).toHaveCount(0);
     await expect.poll(async () => (await server.requests('uLikePosts')).filter((r) => r.rawQuery.includes('user_params')).length).toBe(1);

@@ -57,11 +57,24 @@ export async function likeOnServer(server: LocalServer, session: ServerSession, 
   }
 }
 
-/** A screenshot for looking at the page, taken only when SCREENSHOT_DIR names a folder. */
-export async function shot(page: Page, name: string): Promise<void> {
-  const dir = process.env.SCREENSHOT_DIR;
-  if (!dir) return;
-  // Let the page transition end.
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${dir}/${name}.png` });
+/** A small real JPEG, drawn by the browser. */
+export async function jpegBase64(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 60;
+    canvas.height = 40;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#e07b39';
+    g.fillRect(0, 0, 60, 40);
+    g.fillStyle = '#2b6cb0';
+    g.fillRect(10, 10, 30, 15);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+  });
+}
+
+/** What the fake gallery picker answers to the next pick. */
+export async function answerPick(page: Page, answer: unknown): Promise<void> {
+  await page.evaluate((a) => {
+    (window as unknown as { __veloraFakes: { galleryPick: { answer: unknown } } }).__veloraFakes.galleryPick.answer = a;
+  }, answer);
 }

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { storedPref } from './account_session';
-import { openOwnCenter, shot, signedIn } from './usercenter_helpers';
+import { answerPick, jpegBase64, openOwnCenter, signedIn } from './usercenter_helpers';
 
 interface LoggedPart {
   name: string;
@@ -11,27 +11,6 @@ interface LoggedPart {
   byteLength: number;
   sha256: string;
   value?: string;
-}
-
-/** A small real JPEG, drawn by the browser. */
-async function jpegBase64(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 60;
-    canvas.height = 40;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#e07b39';
-    g.fillRect(0, 0, 60, 40);
-    g.fillStyle = '#2b6cb0';
-    g.fillRect(10, 10, 30, 15);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-  });
-}
-
-async function answerPick(page: Page, answer: unknown): Promise<void> {
-  await page.evaluate((a) => {
-    (window as unknown as { __veloraFakes: { galleryPick: { answer: unknown } } }).__veloraFakes.galleryPick.answer = a;
-  }, answer);
 }
 
 async function ownCenter(page: Page, openApp: (page: Page, o?: object) => Promise<void>, server: Parameters<typeof signedIn>[0]) {
@@ -66,13 +45,11 @@ test.describe('new post', () => {
     expect(Date.now() - picked).toBeGreaterThanOrEqual(900);
     await expect(post.getByTestId('post-text')).toHaveAttribute('placeholder', 'Say something');
     await post.getByTestId('post-text').fill('Sunset walk');
-    await shot(page, 'usercenter-new-post');
     await post.getByTestId('post-send').click();
     await expect(post).toHaveCount(0);
     const banner = page.getByTestId('posting-banner');
     await expect(banner).toHaveText('posting...');
     await expect(page.getByTestId('user-center')).toBeVisible();
-    await shot(page, 'usercenter-banner');
     // The banner takes no touches: the back arrow under it still closes the center, and the banner stays.
     await page.mouse.click(20, 12);
     await expect(page.getByTestId('user-center')).toHaveCount(0);

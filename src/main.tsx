@@ -1,7 +1,5 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { Capacitor } from '@capacitor/core';
-import { StatusBar } from '@capacitor/status-bar';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -15,16 +13,11 @@ import { Navigator } from './ui/navigation/navigator';
 import { lazyPage } from './ui/navigation/lazy_page';
 import { installPlatform } from './platform/install';
 import { platform } from './platform/platform';
+import { styleStatusBar } from './platform/statusbar/statusbar';
 import { openStoreEarly } from './core/util/open_store';
 
 async function main(): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
-    // Transparent status bar, nothing else changed.
-    void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
-    if (Capacitor.getPlatform() === 'android') {
-      void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => undefined);
-    }
-  }
+  void styleStatusBar();
   setupIonicReact();
   await installPlatform();
   // Start the slow platform calls of the first screen while React renders its first frame.

@@ -305,22 +305,6 @@ test.describe('unlock sheet on the detail page', () => {
   });
 });
 
-test('detail page screenshot at 390x844', async ({ page, openApp, server }) => {
-  void server;
-  await openApp(page, { path: '/__harness/detail?comic=cm1006', prefs: { token: 't0', user_id: 'u0' } });
-  await settled(page);
-  await expect(page.getByTestId('episode-row-1')).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  await page.screenshot({ path: 'test-results/detail-page.png' });
-  await page.getByTestId('detail-list').evaluate((el) => (el.scrollTop = 500));
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/detail-page-scrolled.png' });
-  await page.getByTestId('episode-row-5').click();
-  await expect(page.getByTestId('unlock-sheet')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/detail-unlock-sheet.png' });
-});
-
 test('opened from the catalogue: continue reading, then back to the catalogue', async ({ page, openApp, server }) => {
   await setEpisodes(server, episodes([3, 1, 2, 5, 4]));
   await openApp(page);

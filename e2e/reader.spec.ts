@@ -254,12 +254,3 @@ test.describe('episode reader', () => {
   });
 });
 
-test('reader screenshot at 390x844', async ({ page, openApp, server }) => {
-  await setEpisodes(server, episodes([1, 2, 3, 4, 5]));
-  await openReader(page, openApp, null);
-  await page.waitForLoadState('networkidle');
-  await page.screenshot({ path: 'test-results/reader-page.png' });
-  await scrollToEnd(page);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/reader-end.png' });
-});

@@ -60,8 +60,8 @@ export function MyApp({ registry }: { registry: ViewModelRegistry }) {
       if (page) void Navigator.push(page);
     });
     const back = CapacitorApp.addListener('backButton', () => {
-      // A prompt that takes every touch keeps the page below; an open sheet closes first.
-      if (Overlays.blocking || Navigator.handleBack()) return;
+      // A prompt that takes every touch keeps the page below; an open sheet or dialog closes first.
+      if (Overlays.blocking || Navigator.handleBack() || Overlays.closeTop()) return;
       void Navigator.canGoBack().then((can) => (can ? Navigator.pop() : CapacitorApp.exitApp()));
     });
     return () => {

@@ -51,6 +51,17 @@ export const Overlays = {
     return handle;
   },
 
+  /**
+   * Closes the newest dismissible overlay of the top page (or above every page); false when
+   * there is none. Sheets answer the back action themselves, through Navigator.onBack.
+   */
+  closeTop(): boolean {
+    const top = Navigator.topPage();
+    const entry = [...entries].reverse().find((e) => e.dismissible && (e.page === null || e.page === top));
+    entry?.handle.close();
+    return entry !== undefined;
+  },
+
   /** Closes what was drawn on pages that have left the stack. */
   closeDetached(): void {
     for (const e of entries) if (e.page && !e.page.isConnected) e.handle.close();

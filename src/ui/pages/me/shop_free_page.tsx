@@ -1,5 +1,4 @@
 import { useReducer } from 'react';
-import { px } from '../../../core/extension/int_extension';
 import { assets } from '../../../core/extension/string_extension';
 import { ShopRequest } from '../../../core/services/shop_request';
 import { SharedPreferencesUtils } from '../../../core/util/share_preference';
@@ -54,26 +53,21 @@ export function ShopFreePage({ freeList }: { freeList: readonly FreeItem[] }) {
             data-testid={`free-row-${index}`}
             role="button"
             tabIndex={0}
-            style={{ marginTop: px(20), height: px(70), borderRadius: px(16), padding: px(10) }}
             onClick={() => tap(item, key, done)}
           >
-            <span className="shop-free-text" style={{ fontSize: px(16) }}>
+            <span className="shop-free-text">
               {configText(item.Text)}
             </span>
-            <span
-              className="shop-free-pill"
-              data-testid={`free-pill-${index}`}
-              style={{ width: px(88), height: px(36), borderRadius: px(18) }}
-            >
+            <span className="shop-free-pill" data-testid={`free-pill-${index}`}>
               {done ? (
-                <span className="shop-free-done" style={{ fontSize: px(14) }}>
+                <span className="shop-free-done">
                   Done
                 </span>
               ) : (
                 <>
-                  <img src={assets('coin')} alt="" width={px(16)} height={px(16)} style={{ width: px(16), height: px(16) }} />
-                  <span style={{ width: px(4) }} />
-                  <span className="shop-free-coin" style={{ fontSize: px(14) }}>
+                  <img className="shop-free-coin-icon" src={assets('coin')} alt="" />
+                  <span className="shop-free-coin-gap" />
+                  <span className="shop-free-coin">
                     {'+' + configText(item.Coin)}
                   </span>
                 </>

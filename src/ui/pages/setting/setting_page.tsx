@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { px } from '../../../core/extension/int_extension';
 import { readViewModel } from '../../../core/viewmodel/registry';
 import { UserViewModel } from '../../../core/viewmodel/user_view_model';
 import { goAbout, goWeb } from '../../navigation/pages';
@@ -50,23 +49,22 @@ export function SettingPage() {
     <IonPage className="setting-page" data-testid="setting-page">
       <SettingBar title="Setting" />
       <IonContent className="setting-content">
-        <div className="setting-list" style={{ margin: `0 ${px(17)}px` }}>
+        <div className="setting-list">
           {items.map((title, index) => (
             <button
               type="button"
               key={title}
               className="setting-row"
               data-testid={`setting-row-${index}`}
-              style={{ height: px(60) }}
               onClick={() => tap(index)}
             >
               <span className="setting-row-main">
-                <span className="setting-row-title" style={{ fontSize: px(14) }}>
+                <span className="setting-row-title">
                   {title}
                 </span>
-                <IonIcon className="setting-row-arrow" icon={chevronForward} style={{ width: px(20), height: px(20) }} />
+                <IonIcon className="setting-row-arrow" icon={chevronForward} />
               </span>
-              <span className="setting-row-line" style={{ height: px(1), margin: `0 ${px(10)}px` }} />
+              <span className="setting-row-line" />
             </button>
           ))}
         </div>

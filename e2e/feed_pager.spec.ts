@@ -120,4 +120,22 @@ test.describe('feed pager', () => {
     await expect(page.getByTestId('user-center')).toBeVisible();
     await expect(page.getByTestId('user-center')).toContainText('Author 5');
   });
+
+  test('a pull-down on the first post loads more and ends its own indicator, also when the load fails', async ({ page, openApp, server }) => {
+    await openPager(page, openApp, server, posts(0, 3), 0);
+    await server.script({ endpoint: 'postFeed', status: 500, body: {}, delayMs: 800, times: 1 });
+    await server.script({ endpoint: 'postFeed', body: ok(posts(3, 2)), delayMs: 800, times: 1 });
+    const pullDown = () => touchSwipe(page, { x: 195, y: 200 }, { x: 195, y: 700 });
+    await pullDown();
+    await expect(page.getByTestId('pager-pull-down')).toBeVisible();
+    await expect(page.getByTestId('pager-pull-down')).toHaveCount(0);
+    // The failed load released the pager: the next pull sends again and appends.
+    await pullDown();
+    await expect(page.getByTestId('pager-pull-down')).toBeVisible();
+    await expect(page.getByTestId('pager-pull-down')).toHaveCount(0);
+    expect(await callOrder(server, ['postFeed'])).toHaveLength(3);
+    await expect(page.getByTestId('post-page-0')).toBeInViewport();
+    await page.getByTestId('pager-back').click();
+    await expect(page.getByTestId('planet-grid').locator('.feed-grid')).toHaveAttribute('data-count', '5');
+  });
 });

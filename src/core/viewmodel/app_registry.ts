@@ -23,7 +23,6 @@ export function createAppRegistry(): ViewModelRegistry {
   registry.register(AllBabysViewModel, () => new AllBabysViewModel());
   // 6 EventsViewModel
   registry.register(EventsViewModel, () => new EventsViewModel());
-  // 7 ChartViewModel
   // 8 PlanetViewModel
   registry.register(PlanetViewModel, () => new PlanetViewModel());
   // 9 UserViewModel

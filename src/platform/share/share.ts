@@ -7,7 +7,6 @@ export interface TextSharer {
 export class CapacitorTextSharer implements TextSharer {
   async shareText(text: string): Promise<boolean> {
     try {
-      // Loaded at the first share, so the first bundle does not carry the plugin.
       const { Share } = await import('@capacitor/share');
       const { value } = await Share.canShare();
       if (!value) return false;

@@ -32,8 +32,8 @@ export interface PostPagerProps {
 }
 
 type Pull = 'down' | 'up';
-// How far the first page is pulled down, or the last one up, before a release loads.
-const pullDistance = 60;
+// How far the finger pulls the first page down, or the last one up, before a release loads.
+const pullDistance = 120;
 let loads = 0;
 
 /**
@@ -95,8 +95,10 @@ export function PostPager({ posts: list, index, source, testId }: PostPagerProps
   };
 
   const onTouchEnd = (s: SwiperCore) => {
-    if (s.isBeginning && s.translate > s.minTranslate() + pullDistance) onLoading('down');
-    else if (s.isEnd && s.translate < s.maxTranslate() - pullDistance) onLoading('up');
+    // The finger's travel, not the damped overscroll, tells a pull from a nudge.
+    const travel = s.touches.diff;
+    if (s.isBeginning && travel > pullDistance) onLoading('down');
+    else if (s.isEnd && travel < -pullDistance) onLoading('up');
   };
 
   const goComment = (post: PlantPicModel) => {

@@ -5,6 +5,9 @@ import { BabyViewModel } from './baby_view_model';
 import { EventItemsViewModel } from './eventitems_view_model';
 import { AllBabysViewModel } from './allbabys_view_model';
 import { EventsViewModel } from './evens_view_model';
+import { EditBabyViewModel } from './edit_baby_view_model';
+import { AddBabyViewModel } from './addbaby_view_model';
+import { ChartViewModel } from './chart_view_model';
 
 /**
  * The view models every page shares, in their fixed order; each is created at its
@@ -15,7 +18,9 @@ export function createAppRegistry(): ViewModelRegistry {
   // 1 BabyViewModel
   registry.register(BabyViewModel, () => new BabyViewModel(BabyModel.fresh(), () => registry.lookup(AllBabysViewModel)));
   // 2 EditBabyViewModel
+  registry.register(EditBabyViewModel, () => new EditBabyViewModel());
   // 3 AddBabyViewModel
+  registry.register(AddBabyViewModel, () => new AddBabyViewModel(BabyModel.fresh()));
   // 4 EventItemsViewModel
   registry.register(EventItemsViewModel, () => new EventItemsViewModel(() => registry.lookup(AllBabysViewModel)));
   // 5 AllBabysViewModel
@@ -23,6 +28,7 @@ export function createAppRegistry(): ViewModelRegistry {
   // 6 EventsViewModel
   registry.register(EventsViewModel, () => new EventsViewModel());
   // 7 ChartViewModel
+  registry.register(ChartViewModel, () => new ChartViewModel(() => registry.lookup(EventItemsViewModel)));
   // 8 PlanetViewModel
   // 9 UserViewModel
   registry.register(UserViewModel, () => new UserViewModel());

@@ -3,7 +3,7 @@ import { S } from '../../generated/l10n';
 import { localDate } from '../../ui/shared/DatePicker/common/date';
 import { TBEventModel } from '../model/event_model';
 import { EventsViewModel } from '../viewmodel/evens_view_model';
-import { TBConst } from './tb_const';
+import { TBConst, eventTypeKeys, eventTypeOf, isEventType } from './tb_const';
 
 // An S reads the language of the last load, so each check loads its language first.
 const en = () => S.load({ languageCode: 'en' });
@@ -129,6 +129,48 @@ describe('event types', () => {
     expect(TBConst.AllEvents().has(chinese.name!)).toBe(false);
     expect(TBConst.AllEvenBigColor().get(chinese.name!)).toBeUndefined();
     expect(favourites.haveContain(TBConst.initialize(TBConst.BBEventsFoods())[1])).toBe(true);
+  });
+});
+
+describe('eventTypeOf', () => {
+  it.each([
+    ['Nurse', 'eventNurse', '母乳'],
+    ['Sleep', 'eventSleep', '睡眠'],
+    ['Diaper', 'eventDiaper', '尿片'],
+    ['Pumping', 'eventPump', '吸奶'],
+    ['Bottle', 'eventBottle', '奶瓶'],
+    ['Baby Food', 'eventFood', '辅食'],
+    ['Bath', 'eventShower', '洗澡'],
+    ['Walking', 'eventWalk', '散步'],
+    ['Weight', 'eventWeigth', '体重'],
+    ['Length', 'eventLength', '身高'],
+    ['Head Circle', 'eventHead', '头围'],
+  ] as const)('finds %s as %s under both languages, whichever is current', async (english, key, chinese) => {
+    for (const load of [en, zh]) {
+      await load();
+      expect(eventTypeOf(english)).toBe(key);
+      expect(eventTypeOf(chinese)).toBe(key);
+      expect(isEventType(chinese, key)).toBe(true);
+    }
+  });
+
+  it.each([[undefined], [''], ['nurse'], ['Nurse '], ['Swimming'], ['Wet'], ['未识别'], ['Height']])(
+    'finds no type for %j',
+    (name) => {
+      expect(eventTypeOf(name)).toBeUndefined();
+    },
+  );
+
+  it('tells every type from every other', () => {
+    const found = eventTypeKeys.map((key) => eventTypeOf(TBConst.initialize([new S()[key]])[0].name));
+    expect(found).toEqual([...eventTypeKeys]);
+  });
+
+  it('gives the colours of a type named in the other language', async () => {
+    await en();
+    expect(TBConst.colorsOf('尿片')).toEqual({ color: 'F8E9C7', bcolor: 'DBAA3A' });
+    expect(TBConst.colorsOf('Weight')).toEqual({ color: 'FBCFD2', bcolor: 'E56C78' });
+    expect(TBConst.colorsOf('Swimming')).toBeUndefined();
   });
 });
 

@@ -1,4 +1,6 @@
 import { S } from '../../generated/l10n';
+import { messages as englishMessages } from '../../generated/messages_en';
+import { messages as chineseMessages } from '../../generated/messages_zh';
 import { TBEventModel } from '../model/event_model';
 import { ChangeNotifier } from '../viewmodel/change_notifier';
 
@@ -21,24 +23,69 @@ let noteController: TextEditingController | null = null;
 
 type Colours = [light: string, dark: string];
 
+/** The catalogue keys of the eleven event types, in the order of the colour maps. */
+export const eventTypeKeys = [
+  'eventNurse',
+  'eventSleep',
+  'eventDiaper',
+  'eventPump',
+  'eventBottle',
+  'eventFood',
+  'eventShower',
+  'eventWalk',
+  'eventWeigth',
+  'eventLength',
+  'eventHead',
+] as const;
+
+export type EventTypeKey = (typeof eventTypeKeys)[number];
+
+let typesByName: Map<string, EventTypeKey> | null = null;
+
+/**
+ * The type of an event by its stored name in either language, so an event recorded
+ * while the phone showed the other language keeps its form, colours and summary.
+ * Undefined for a name that is no type's.
+ */
+export function eventTypeOf(name: string | undefined): EventTypeKey | undefined {
+  if (name === undefined) return undefined;
+  if (!typesByName) {
+    const map = new Map<string, EventTypeKey>();
+    // The two languages share no type name, so the order only matters for safety.
+    for (const catalogue of [chineseMessages(), englishMessages()]) {
+      for (const key of eventTypeKeys) map.set(catalogue.messages[key], key);
+    }
+    typesByName = map;
+  }
+  return typesByName.get(name);
+}
+
+/** Whether an event's name is the given type, in either language. */
+export function isEventType(name: string | undefined, key: EventTypeKey): boolean {
+  return eventTypeOf(name) === key;
+}
+
+const food: Colours = ['C1F1D5', '40D676'];
+const activity: Colours = ['D3D3FD', '7979E5'];
+const grow: Colours = ['FBCFD2', 'E56C78'];
+
+const typeColours: Record<EventTypeKey, Colours> = {
+  eventNurse: food,
+  eventSleep: activity,
+  eventDiaper: ['F8E9C7', 'DBAA3A'],
+  eventPump: food,
+  eventBottle: food,
+  eventFood: food,
+  eventShower: activity,
+  eventWalk: activity,
+  eventWeigth: grow,
+  eventLength: grow,
+  eventHead: grow,
+};
+
 // The eleven types in the order of the colour maps.
 function typeTable(s: S): [string, Colours][] {
-  const food: Colours = ['C1F1D5', '40D676'];
-  const activity: Colours = ['D3D3FD', '7979E5'];
-  const grow: Colours = ['FBCFD2', 'E56C78'];
-  return [
-    [s.eventNurse, food],
-    [s.eventSleep, activity],
-    [s.eventDiaper, ['F8E9C7', 'DBAA3A']],
-    [s.eventPump, food],
-    [s.eventBottle, food],
-    [s.eventFood, food],
-    [s.eventShower, activity],
-    [s.eventWalk, activity],
-    [s.eventWeigth, grow],
-    [s.eventLength, grow],
-    [s.eventHead, grow],
-  ];
+  return eventTypeKeys.map((key) => [s[key], typeColours[key]]);
 }
 
 /**
@@ -88,6 +135,14 @@ export class TBConst {
           time: '',
         }),
     );
+  }
+
+  /** Light and dark colour of an event's type, by its name in either language. */
+  static colorsOf(name: string | undefined): { color: string; bcolor: string } | undefined {
+    const key = eventTypeOf(name);
+    if (!key) return undefined;
+    const [color, bcolor] = typeColours[key];
+    return { color, bcolor };
   }
 
   static chartEventDatas(s: S = S.current): TBEventModel[] {

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import type { TBEventModel } from '../model/event_model';
 import type { TBEventInfoModel } from '../model/event_info_model';
 import { MyDate, localDate } from '../../ui/shared/DatePicker/common/date';
-import { eventTypeOf, type EventTypeKey } from '../services/event_type_lookup';
+import { eventTypeOf, type EventTypeKey } from '../services/tb_const';
 
 /** One day of the chart. */
 export interface ChartDay {

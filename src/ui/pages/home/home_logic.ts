@@ -3,7 +3,7 @@ import type { S } from '../../../generated/l10n';
 import type { TBEventModel } from '../../../core/model/event_model';
 import type { TBEventInfoModel } from '../../../core/model/event_info_model';
 import { MyDate } from '../../shared/DatePicker/common/date';
-import { eventTypeOf } from '../../../core/services/event_type_lookup';
+import { eventTypeOf } from '../../../core/services/tb_const';
 
 /** "AM 09:05" / "PM 13:05": the noon hour and after are PM, on a 24-hour clock. */
 export function timeText(source: string | undefined, s: S): string {

@@ -3,7 +3,8 @@ import { S } from '../../../generated/l10n';
 import { TBEventModel } from '../../../core/model/event_model';
 import type { TBEventInfoModel } from '../../../core/model/event_info_model';
 import { TBEventHelp } from '../../../core/services/event_help';
-import { cardChips, commonStr, summaryLine, timeText } from './home_logic';
+import { localDate } from '../../shared/DatePicker/common/date';
+import { cardChips, commonStr, copyForEdit, dayLabel, summaryLine, timeText } from './home_logic';
 
 function ev(name: string, details: Partial<TBEventInfoModel> = {}, time = '2026-03-04 09:15'): TBEventModel {
   const infoModel = Object.assign(TBEventHelp.initEm(), { time }, details);
@@ -111,5 +112,35 @@ describe('commonStr', () => {
     ['0', '0m'],
   ])('%s shows %s', (value, shown) => {
     expect(commonStr(value)).toBe(shown);
+  });
+});
+
+describe('copyForEdit', () => {
+  it('copies the record and its details, so changes to the copy leave the listed event alone', () => {
+    const listed = ev('Pumping', { segLeft: '40', content: 'note' });
+    listed.isTody = false;
+    const copy = copyForEdit(listed);
+    expect(copy.toJson()).toEqual(listed.toJson());
+    copy.infoModel!.segLeft = '99';
+    copy.infoModel!.content = 'changed';
+    copy.time = '2020-01-01 00:00';
+    expect(listed.infoModel!.segLeft).toBe('40');
+    expect(listed.infoModel!.content).toBe('note');
+    expect(listed.time).toBe('2026-03-04 09:15');
+  });
+});
+
+describe('dayLabel', () => {
+  const now = localDate(2026, 3, 4, 18, 0);
+  it.each([
+    ['2026-03-04 09:15', 'Today'],
+    ['2026-03-03 23:59', 'Yesterday'],
+    ['2026-02-27 10:00', '02-27'],
+    ['2025-03-04 10:00', '2025-03-04'],
+    ['2026-03-09 10:00', '03-09'],
+    ['garbage', 'garbage'],
+  ])('a header of %s reads %s', (time, label) => {
+    const header = new TBEventModel({ id: '', isTody: true, time });
+    expect(dayLabel(header, S.current, now)).toBe(label);
   });
 });

@@ -1,15 +1,9 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
+import { restoreTracker } from '../../../core/viewmodel/tracker_restore';
+import { HomeView } from './home_view';
 
-// The tracker's home page is not built yet; the route opens an empty page with its title.
+/** The route "/home"; what earlier runs stored is back before the page first draws. */
 export default function HomeRoute() {
-  return (
-    <IonPage data-testid="tracker-home">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Baby</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
-    </IonPage>
-  );
+  useState(() => restoreTracker());
+  return <HomeView />;
 }

@@ -75,3 +75,21 @@ export class BabyColor {
     return new HexColor(isBoy ? '78B4F1' : 'FB94B0');
   }
 }
+
+/** Fixed colours of the tracker's dialogs and type rows. */
+export const TrackerColors = {
+  /** The selected diaper chip. */
+  diaperSelected: new HexColor('DA9802'),
+  /** Underline of the nursing form's current mode. */
+  modeLine: new HexColor('06AD4E'),
+  /** The nursing form's mode strip. */
+  modeStrip: new HexColor('C4C4C4'),
+  /** Hint of the amount fields. */
+  amountHint: new HexColor('B2B3B3'),
+  /** Circle of a type that is not a favourite. */
+  greyCircle: new HexColor('EEEFF0'),
+  /** Header of an event whose type is unknown. */
+  unknown: new HexColor('F44336'),
+  white: new HexColor('FFFFFF'),
+  black: new HexColor('000000'),
+} as const;

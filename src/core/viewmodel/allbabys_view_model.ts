@@ -1,8 +1,19 @@
 import { BabyModel } from '../model/baby_model';
 import { SharedPreferencesUtils } from '../util/share_preference';
 import { ChangeNotifier } from './change_notifier';
+import { eventListKey, provisionalEventsKey } from './eventitems_view_model';
 
 export const allBabyKey = 'AllBaby';
+
+/** The first baby's list becomes whatever was recorded before any baby existed. */
+function takeOverProvisionalEvents(babyKey: string): void {
+  const store = SharedPreferencesUtils.preferences;
+  const text = store?.getString(provisionalEventsKey);
+  if (!store || text === undefined) return;
+  // Written under the baby first, so a failed removal never loses the events.
+  void SharedPreferencesUtils.savePreference(eventListKey(babyKey), text).catch(() => undefined);
+  void store.remove(provisionalEventsKey).catch(() => undefined);
+}
 
 /** The babies in the order they were added, and which one is selected. */
 export class AllBabysViewModel extends ChangeNotifier {
@@ -17,7 +28,9 @@ export class AllBabysViewModel extends ChangeNotifier {
     let time = Date.now();
     while (this.babys.some((b) => b.key === String(time))) time++;
     baby.key = String(time);
+    const first = this.babys.length === 0;
     this.babys.push(baby);
+    if (first) takeOverProvisionalEvents(baby.key);
     this.notifyListeners();
     this.saveBabys();
   }

@@ -109,11 +109,28 @@ describe('EventItemsViewModel', () => {
     expect(shape(items.groupDatas)).toEqual(['#2024-05-01 08:00', 'B', 'A']);
   });
 
-  it('keeps events saved before any baby in memory and stores nothing', () => {
+  it('stores events saved before any baby under the provisional key, and the first baby takes them over', async () => {
     items.updateHomeDatas(ev('A', '2024-05-02 09:00'));
-    expect(shape(items.groupDatas)).toEqual(['#2024-05-02 09:00', 'A']);
-    expect(SharedPreferencesUtils.preferences!.keys()).toEqual([]);
-    expect(backend.writes).toEqual([]);
+    items.updateHomeDatas(ev('B', '2024-05-02 10:00'));
+    expect(shape(items.groupDatas)).toEqual(['#2024-05-02 10:00', 'B', 'A']);
+    expect(stored('provisional')).toEqual(['B', 'A']);
+
+    // A restart before any baby: the list comes back from the provisional key.
+    const again = new EventItemsViewModel(() => all);
+    again.updateCarts();
+    expect(again.datas.map((e) => e.id)).toEqual(['B', 'A']);
+
+    const mia = addBaby('Mia');
+    expect(stored(mia.key!)).toEqual(['B', 'A']);
+    expect(stored('provisional')).toBeUndefined();
+    items.updateHomeDatas(ev('C', '2024-05-03 10:00'));
+    expect(stored(mia.key!)).toEqual(['C', 'B', 'A']);
+    // Only the first baby takes over: the second starts empty.
+    const leo = addBaby('Leo');
+    expect(stored(leo.key!)).toBeUndefined();
+    await SharedPreferencesUtils.preferences!.flush();
+    expect(backend.data.has('provisional-baby-eventList')).toBe(false);
+    expect(backend.data.has(mia.key! + '-baby-eventList')).toBe(true);
   });
 
   it('switches between babies, each with its own stored list', () => {

@@ -6,6 +6,14 @@ import { readStoredList } from './stored_list';
 
 export const eventListSuffix = '-baby-eventList';
 
+/** Where events saved before any baby exists are kept; the first baby added takes them over. */
+export const provisionalEventsKey = 'provisional' + eventListSuffix;
+
+/** The stored list of the selected baby, or the provisional one while there is no baby. */
+export function eventListKey(babyKey: string | undefined): string {
+  return babyKey === undefined ? provisionalEventsKey : babyKey + eventListSuffix;
+}
+
 /** "yyyy-MM-dd" of an event's time. */
 export function dayOf(event: TBEventModel): string {
   return (event.time ?? '').slice(0, 10);
@@ -51,19 +59,13 @@ export class EventItemsViewModel extends ChangeNotifier {
     else this.datas.unshift(event);
     this.commonTime();
     this.notifyListeners();
-    const key = this.babies().getCurrentBabyInfo();
-    // Before the first baby there is no list to store under; the events stay in memory.
-    if (key === undefined) return;
-    SharedPreferencesUtils.setSelectBeanList(this.datas, key + eventListSuffix);
+    SharedPreferencesUtils.setSelectBeanList(this.datas, eventListKey(this.babies().getCurrentBabyInfo()));
   }
 
   /** Loads the selected baby's stored events. */
   updateCarts(): void {
-    const key = this.babies().getCurrentBabyInfo();
-    if (key !== undefined) {
-      // An unreadable list shows as empty, so another baby's events never get stored under it.
-      this.datas = readStoredList(key + eventListSuffix, TBEventModel.fromJson) ?? [];
-    }
+    // An unreadable list shows as empty, so another baby's events never get stored under it.
+    this.datas = readStoredList(eventListKey(this.babies().getCurrentBabyInfo()), TBEventModel.fromJson) ?? [];
     this.commonTime();
     this.notifyListeners();
   }

@@ -81,6 +81,28 @@ describe('restoreTracker', () => {
     expect(third.items.datas.map((e) => e.id)).toEqual(['C', 'B', 'A']);
   });
 
+  it('brings back events saved before any baby, which the first baby added then owns', async () => {
+    const backend = new MemoryBackend();
+    const first = await run(backend);
+    first.restore();
+    first.items.updateHomeDatas(ev('A', '2024-05-02 09:00'));
+    first.items.updateHomeDatas(ev('B', '2024-05-02 10:00', 'Sleep'));
+
+    const second = await run(backend);
+    second.restore();
+    expect(second.items.datas.map((e) => [e.id, e.name])).toEqual([
+      ['B', 'Sleep'],
+      ['A', 'Bottle'],
+    ]);
+    second.all.updateBabys(new BabyModel({ ...BabyModel.fresh(), name: 'Mia' }));
+
+    const third = await run(backend);
+    third.restore();
+    expect(third.all.babys.map((b) => b.name)).toEqual(['Mia']);
+    expect(third.items.datas.map((e) => e.id)).toEqual(['B', 'A']);
+    expect(backend.data.has('provisional-baby-eventList')).toBe(false);
+  });
+
   it('keeps a length saved for a listed baby across a restart', async () => {
     const backend = new MemoryBackend();
     const first = await run(backend);

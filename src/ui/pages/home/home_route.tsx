@@ -1,9 +1,11 @@
-import { useState } from 'react';
-import { restoreTracker } from '../../../core/viewmodel/tracker_restore';
+import { TrackerRestored } from '../more/tracker_restored';
 import { HomeView } from './home_view';
 
-/** The route "/home"; what earlier runs stored is back before the page first draws. */
+// The route "/home": the stored tracker data first, then the page.
 export default function HomeRoute() {
-  useState(() => restoreTracker());
-  return <HomeView />;
+  return (
+    <TrackerRestored>
+      <HomeView />
+    </TrackerRestored>
+  );
 }

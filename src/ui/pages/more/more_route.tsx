@@ -1,15 +1,11 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { MoreView } from './more_view';
+import { TrackerRestored } from './tracker_restored';
 
-// The page of all event types is not built yet; the route opens an empty page with its title.
+// The route "/more": the stored tracker data first, then the page.
 export default function MoreRoute() {
   return (
-    <IonPage data-testid="tracker-more">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Baby</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
-    </IonPage>
+    <TrackerRestored>
+      <MoreView isEdit={false} />
+    </TrackerRestored>
   );
 }

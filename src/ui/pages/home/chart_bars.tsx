@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import type { ChartDay } from '../../../core/viewmodel/chart_totals';
 import { axisText, chartScale, chartValueText } from './chart_logic';
 import './chart_bars.css';
@@ -11,7 +12,7 @@ const top = 40;
 const bottom = 34;
 
 /** The totals as bars, the oldest day at the left, each with its value above it. */
-export function ChartBars({ days, title, unit, color }: { days: readonly ChartDay[]; title: string; unit: string; color: string }) {
+export function ChartBars({ days, title, unit, colours }: { days: readonly ChartDay[]; title: string; unit: string; colours?: CSSProperties }) {
   const { top: axisTop, step } = chartScale(Math.max(0, ...days.map((d) => d.Close)));
   const plotHeight = height - top - bottom;
   const plotWidth = width - left - right;
@@ -20,7 +21,7 @@ export function ChartBars({ days, title, unit, color }: { days: readonly ChartDa
   const y = (value: number) => top + plotHeight - (Math.max(0, value) / axisTop) * plotHeight;
   const lines = Array.from({ length: Math.round(axisTop / step) + 1 }, (_, i) => i * step);
   return (
-    <div className="chart-card" data-testid="chart">
+    <div className="chart-card" data-testid="chart" style={colours}>
       <svg viewBox={`0 0 ${width} ${height}`} role="img" aria-label={`${title} (${unit})`}>
         <text className="chart-title" x={width / 2} y={20} textAnchor="middle">
           {title}
@@ -47,7 +48,7 @@ export function ChartBars({ days, title, unit, color }: { days: readonly ChartDa
                 width={barWidth}
                 height={Math.max(0, top + plotHeight - barTop)}
                 rx={4}
-                style={{ fill: color }}
+                className="chart-bar"
               />
               <text className="chart-value" x={cx} y={barTop - 5} textAnchor="middle">
                 {chartValueText(day.Close, unit)}

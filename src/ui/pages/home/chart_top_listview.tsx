@@ -3,7 +3,7 @@ import { TBConst } from '../../../core/services/tb_const';
 import { ChartViewModel } from '../../../core/viewmodel/chart_view_model';
 import { useViewModel } from '../../../core/viewmodel/registry';
 import { useS } from '../../../generated/l10n';
-import { typeColor } from './tracker_style';
+import { eventColourVars } from '../alert/tracker_vars';
 import './chart_top_listview.css';
 
 /** The six chart types; a tap keeps the window and shows that type's totals. */
@@ -23,11 +23,12 @@ export function ChartTopList() {
             className="chart-strip-item"
             data-testid={`chart-type-${i}`}
             data-selected={selected}
+            style={eventColourVars(type)}
             onClick={() => {
               if (chart.chartStartTime && chart.chartEndTime) chart.updateDefaultIndex(i, chart.chartStartTime, chart.chartEndTime);
             }}
           >
-            <span className="chart-strip-circle" style={{ background: selected ? typeColor(type.color) : undefined }}>
+            <span className={'chart-strip-circle' + (selected ? ' is-selected' : '')}>
               <img src={assets(selected ? name : name + '-grey')} alt="" />
             </span>
             <span className="chart-strip-name">{type.name}</span>

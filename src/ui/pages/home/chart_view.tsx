@@ -7,7 +7,8 @@ import { useViewModel } from '../../../core/viewmodel/registry';
 import { useS } from '../../../generated/l10n';
 import { ChartBars } from './chart_bars';
 import { ChartTop } from './chart_top';
-import { dropFocus, typeColor, trackerVars } from './tracker_style';
+import { dropFocus, trackerVars } from './tracker_style';
+import { eventColourVars } from '../alert/tracker_vars';
 import './chart_view.css';
 
 /** Per-day totals of one event type over the window the chart button set. */
@@ -22,7 +23,7 @@ export function ChartView() {
       <div className="chart-view" style={trackerVars(baby.isboy)} data-testid="chart-page" onClick={dropFocus}>
         <ChartTop />
         <div className="chart-gap" />
-        <ChartBars days={chart.chartDatas} title={type?.name ?? ''} unit={unit} color={typeColor(type?.bcolor)} />
+        <ChartBars days={chart.chartDatas} title={type?.name ?? ''} unit={unit} colours={type ? eventColourVars(type) : undefined} />
         <div className="chart-end" />
       </div>
     </IonPage>

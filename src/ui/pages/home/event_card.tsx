@@ -3,14 +3,14 @@ import type { TBEventModel } from '../../../core/model/event_model';
 import { assets } from '../../../core/extension/string_extension';
 import { useS } from '../../../generated/l10n';
 import { cardChips, summaryLine } from './home_logic';
-import { typeColor } from './tracker_style';
+import { eventColourVars } from '../alert/tracker_vars';
 
 /** The type icon, the name and the summary line. */
 function ListLeft({ event }: { event: TBEventModel }) {
   const s = useS();
   return (
     <div className="home-card-left">
-      <span className="home-card-icon" style={{ background: typeColor(event.color) }}>
+      <span className="home-card-icon">
         <img src={assets(event.imgName ?? '')} alt="" loading="lazy" />
       </span>
       <span className="home-card-texts">
@@ -31,12 +31,7 @@ function ListRight({ event }: { event: TBEventModel }) {
   return (
     <div className="home-card-right">
       {chips.map((chip, i) => (
-        <span
-          key={i}
-          className={'home-chip is-' + chip.kind}
-          data-testid="card-chip"
-          style={{ background: typeColor(event.color, 0.6), color: chip.kind === 'label' ? typeColor(event.bcolor) : undefined }}
-        >
+        <span key={i} className={'home-chip is-' + chip.kind} data-testid="card-chip">
           {chip.text}
         </span>
       ))}
@@ -47,7 +42,7 @@ function ListRight({ event }: { event: TBEventModel }) {
 /** One event of the day list; a tap opens it for editing. */
 export const EventCard = memo(function EventCard({ event, onTap }: { event: TBEventModel; onTap: (event: TBEventModel) => void }) {
   return (
-    <button type="button" className="home-card" data-testid="event-card" onClick={() => onTap(event)}>
+    <button type="button" className="home-card" data-testid="event-card" style={eventColourVars(event)} onClick={() => onTap(event)}>
       <ListLeft event={event} />
       <ListRight event={event} />
     </button>

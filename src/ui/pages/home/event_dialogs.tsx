@@ -1,12 +1,13 @@
 import type { TBEventModel } from '../../../core/model/event_model';
-import { copyForEdit } from './home_logic';
+import { editCopy, showEventAlert } from '../alert/event_alert';
+import { showAlert as startFromMore } from '../more/more_list';
 
-/** Starts a new event of a type in the entry dialog. */
+/** A favourite tapped on the home page starts a new event of its type, exactly as on "/more". */
 export function startNewEvent(type: TBEventModel): void {
-  console.log('new event', type.name);
+  startFromMore(type);
 }
 
-/** Opens a listed event for editing, on a copy. */
+/** A card opens its event on a copy, so only the dialog's Save changes the listed event. */
 export function showAlert(event: TBEventModel): void {
-  console.log('edit event', copyForEdit(event).id);
+  showEventAlert(editCopy(event));
 }

@@ -4,7 +4,7 @@ import { TBEventModel } from '../../../core/model/event_model';
 import type { TBEventInfoModel } from '../../../core/model/event_info_model';
 import { TBEventHelp } from '../../../core/services/event_help';
 import { localDate } from '../../shared/DatePicker/common/date';
-import { cardChips, commonStr, copyForEdit, dayLabel, summaryLine, timeText } from './home_logic';
+import { cardChips, commonStr, dayLabel, summaryLine, timeText } from './home_logic';
 
 function ev(name: string, details: Partial<TBEventInfoModel> = {}, time = '2026-03-04 09:15'): TBEventModel {
   const infoModel = Object.assign(TBEventHelp.initEm(), { time }, details);
@@ -115,20 +115,6 @@ describe('commonStr', () => {
   });
 });
 
-describe('copyForEdit', () => {
-  it('copies the record and its details, so changes to the copy leave the listed event alone', () => {
-    const listed = ev('Pumping', { segLeft: '40', content: 'note' });
-    listed.isTody = false;
-    const copy = copyForEdit(listed);
-    expect(copy.toJson()).toEqual(listed.toJson());
-    copy.infoModel!.segLeft = '99';
-    copy.infoModel!.content = 'changed';
-    copy.time = '2020-01-01 00:00';
-    expect(listed.infoModel!.segLeft).toBe('40');
-    expect(listed.infoModel!.content).toBe('note');
-    expect(listed.time).toBe('2026-03-04 09:15');
-  });
-});
 
 describe('dayLabel', () => {
   const now = localDate(2026, 3, 4, 18, 0);

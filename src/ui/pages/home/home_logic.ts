@@ -1,8 +1,7 @@
 import { format } from 'date-fns';
 import type { S } from '../../../generated/l10n';
-import { TBEventModel } from '../../../core/model/event_model';
-import { TBEventInfoModel } from '../../../core/model/event_info_model';
-import { TBEventHelp } from '../../../core/services/event_help';
+import type { TBEventModel } from '../../../core/model/event_model';
+import type { TBEventInfoModel } from '../../../core/model/event_info_model';
 import { MyDate } from '../../shared/DatePicker/common/date';
 import { publishHomeBottomTime } from '../../../core/extension/int_extension';
 import { eventTypeOf } from '../../../core/services/tb_const';
@@ -93,19 +92,6 @@ export function cardChips(event: TBEventModel, s: S): Chip[] {
   }
 }
 
-/** The record a card opens: the dialog edits it, and only its Save replaces the listed one. */
-export function copyForEdit(event: TBEventModel): TBEventModel {
-  return new TBEventModel({
-    id: event.id,
-    name: event.name,
-    imgName: event.imgName,
-    color: event.color,
-    bcolor: event.bcolor,
-    time: event.time,
-    isTody: false,
-    infoModel: event.infoModel ? TBEventInfoModel.fromJson(event.infoModel.toJson()) : TBEventHelp.initEm(),
-  });
-}
 
 /** The day header's text: its day's label, or the day as stored when it cannot be read. */
 export function dayLabel(header: TBEventModel, s: S, now?: Date): string {

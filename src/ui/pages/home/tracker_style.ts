@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { BabyColor, HexColor } from '../../../core/extension/color_extension';
-import { unitVars } from '../../shared/unit_vars';
+import { trackerVars as dialogVars } from '../alert/tracker_vars';
 
 // Fixed colours of the tracker's pages.
 const fixed = {
@@ -22,7 +22,7 @@ const fixed = {
 export function trackerVars(isBoy: boolean | undefined): CSSProperties {
   const baby = BabyColor.sexColor(isBoy ?? true);
   return {
-    ...unitVars(),
+    ...dialogVars(),
     ...fixed,
     '--tk-baby': baby.css,
     '--tk-baby-60': baby.withOpacity(0.6),
@@ -31,15 +31,6 @@ export function trackerVars(isBoy: boolean | undefined): CSSProperties {
   } as CSSProperties;
 }
 
-/** A type's colour text ("C1F1D5") as CSS, at an opacity; transparent when the type has none. */
-export function typeColor(hex: string | undefined, opacity = 1): string {
-  if (!hex) return 'transparent';
-  try {
-    return new HexColor(hex).withOpacity(opacity);
-  } catch {
-    return 'transparent';
-  }
-}
 
 /** Takes the keyboard away when the page is tapped outside a text field. */
 export function dropFocus(event: { target: EventTarget | null }): void {

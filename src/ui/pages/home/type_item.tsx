@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { TBEventModel } from '../../../core/model/event_model';
 import { assets } from '../../../core/extension/string_extension';
-import { typeColor } from './tracker_style';
+import { eventColourVars } from '../alert/tracker_vars';
 import './type_item.css';
 
 interface TypeItemProps {
@@ -21,9 +21,10 @@ export const TypeItem = memo(function TypeItem({ type, lit = true, onTap, testId
       className="tk-type-item"
       data-testid={testId}
       data-lit={lit}
+      style={eventColourVars(type)}
       onClick={onTap ? () => onTap(type) : undefined}
     >
-      <span className="tk-type-circle" style={{ background: lit ? typeColor(type.color) : undefined }}>
+      <span className={'tk-type-circle' + (lit ? ' is-lit' : '')}>
         <img src={assets(lit ? name : name + '-grey')} alt="" />
       </span>
       <span className="tk-type-name">{type.name}</span>

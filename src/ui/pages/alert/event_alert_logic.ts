@@ -9,12 +9,24 @@ import type { ViewModelRegistry } from '../../../core/viewmodel/registry';
 
 export const NOTE_LIMIT = 50;
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Older web views lack Intl.Segmenter; there a code point counts as one character.
+const graphemes = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+
+function starts(text: string): number[] {
+  if (graphemes) return Array.from(graphemes.segment(text), (s) => s.index);
+  const at: number[] = [];
+  let i = 0;
+  for (const ch of text) {
+    at.push(i);
+    i += ch.length;
+  }
+  return at;
+}
 
 /** The first `limit` characters as the user sees them (an emoji or an accented letter is one). */
 export function limitNote(text: string, limit = NOTE_LIMIT): string {
   let count = 0;
-  for (const { index } of graphemes.segment(text)) {
+  for (const index of starts(text)) {
     if (count === limit) return text.slice(0, index);
     count++;
   }

@@ -15,16 +15,6 @@ async function saveEvent(page: Page) {
   await expect(page.getByTestId('event-alert')).toHaveCount(0);
 }
 
-async function addBaby(page: Page, name: string, girl: boolean) {
-  await page.getByTestId('edit-add-baby').click();
-  const form = page.getByTestId('add-baby-page');
-  await expect(form).toBeVisible();
-  await form.getByTestId('baby-name-field').fill(name);
-  if (girl) await form.getByTestId('gender-girl').click();
-  await form.getByTestId('baby-button').click();
-  await expect(page.getByTestId('add-baby-page')).toHaveCount(0);
-}
-
 /** The rows of the home list as texts: "# label" for a day, "name | summary | chips" for an event. */
 async function listRows(page: Page): Promise<string[]> {
   return page.getByTestId('home-list').evaluate((list) =>

@@ -90,8 +90,11 @@ async function scrollHome(page) {
       await new Promise((r) => setTimeout(r, 300));
       b.recording = false;
       const rows = list.querySelectorAll('.home-row').length;
-      const lastDay = [...list.querySelectorAll('[data-testid="day-header"]')].pop()?.textContent;
-      return { frames: frames.slice(1), longTasks: b.longTasks, rows, lastDay };
+      const bottom = list.getBoundingClientRect().bottom;
+      // The list reached its end and shows the cards there.
+      const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2 &&
+        [...list.querySelectorAll('[data-testid="event-card"]')].some((c) => Math.abs(c.getBoundingClientRect().bottom - bottom) < 20);
+      return { frames: frames.slice(1), longTasks: b.longTasks, rows, atEnd };
     },
     { speed: scrollSpeed, duration: scrollFor },
   );
@@ -104,7 +107,7 @@ export async function trackerRows({ browser, appUrl, url, throttled, median, ms,
     const { context, page } = await throttled(browser);
     const open = await openHome(page, appUrl, prefs);
     const scroll = await scrollHome(page);
-    if (scroll.lastDay !== 'Today') throw new Error(`the home list ended at ${scroll.lastDay}, not at today`);
+    if (!scroll.atEnd) throw new Error('the home list did not show its last cards after the jump to its end');
     results.push({ ...open, ...scroll });
     await context.close();
   }

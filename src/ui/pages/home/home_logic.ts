@@ -94,7 +94,7 @@ export function cardChips(event: TBEventModel, s: S): Chip[] {
 
 
 /** The day header's text: its day's label, or the day as stored when it cannot be read. */
-export function dayLabel(header: TBEventModel, s: S, now?: Date): string {
+export function dayLabel(header: TBEventModel, s: S, now: Date = MyDate.getNow()): string {
   const day = (header.time ?? '').slice(0, 10);
   const midnight = day.length === 10 ? MyDate.parse(day) : null;
   return midnight ? publishHomeBottomTime(midnight.getTime(), s, now) : day;

@@ -12,6 +12,8 @@ import { layoutRows, visibleRows } from './virtual_rows';
 import './home_bottom.css';
 
 const overscan = 6;
+// Room under the last card, so the chart button never hides it.
+const endRoom = 80;
 
 /** The empty list: "Today" at the top, the hint to use the favourites below. */
 function BottomPlaceHold() {
@@ -86,7 +88,7 @@ export function HomeBottom() {
   }
   return (
     <div className="home-bottom" ref={box} onScroll={onScroll} data-testid="home-list">
-      <div className="home-rows" style={{ height: layout.total }}>
+      <div className="home-rows" style={{ height: layout.total + endRoom }}>
         {drawn}
       </div>
     </div>

@@ -93,7 +93,10 @@ async function scrollHome(page) {
       const bottom = list.getBoundingClientRect().bottom;
       // The list reached its end and shows the cards there.
       const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2 &&
-        [...list.querySelectorAll('[data-testid="event-card"]')].some((c) => Math.abs(c.getBoundingClientRect().bottom - bottom) < 20);
+        [...list.querySelectorAll('[data-testid="event-card"]')].some((c) => {
+          const gap = bottom - c.getBoundingClientRect().bottom;
+          return gap >= 0 && gap < 120;
+        });
       return { frames: frames.slice(1), longTasks: b.longTasks, rows, atEnd };
     },
     { speed: scrollSpeed, duration: scrollFor },

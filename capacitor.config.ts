@@ -1,7 +1,8 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
-  appId: process.env.VITE_STORE_ID ?? 'com.velora.comics',
+  // Empty counts as unset, as for every build setting.
+  appId: process.env.VITE_STORE_ID || 'com.velora.comics',
   appName: 'Baby',
   webDir: 'dist',
   // The bridge would otherwise print every plugin call's arguments and results: tokens, the user record.
@@ -15,7 +16,11 @@ const config: CapacitorConfig = {
     cleartext: true,
     androidScheme: 'https',
   },
-  android: { allowMixedContent: true },
+  android: {
+    allowMixedContent: true,
+    // Android 15 draws apps edge to edge: keep the web view clear of the system bars there.
+    adjustMarginsForEdgeToEdge: 'auto',
+  },
 };
 
 export default config;

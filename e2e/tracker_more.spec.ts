@@ -191,3 +191,24 @@ test.describe('the page of all event types', () => {
     }
   });
 });
+
+test.describe('in Chinese', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('the types carry their Chinese names and pictures, and a bottle is recorded', async ({ page, openApp }) => {
+    await openMore(page, openApp, withBaby);
+    const card = page.getByTestId('more-bottom');
+    await expect(card.locator('.more-list-name').first()).toHaveText('母乳');
+    const widths = await card.locator('.more-list-circle img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth));
+    expect(widths).toHaveLength(11);
+    expect(widths.every((w) => w > 0)).toBe(true);
+    await openType(page, '奶瓶');
+    await expect(page.getByText('牛奶')).toBeVisible();
+    await page.getByTestId('amount').fill('90');
+    await shot(page, 'dialog-bottle-zh');
+    await save(page);
+    const [bottle] = (await storedEvents(page, babyKey + '-baby-eventList'))!;
+    expect(bottle).toMatchObject({ name: '奶瓶', imgName: '奶瓶' });
+    expect(bottle.infoModel).toMatchObject({ segLeft: '90', segIndex: 0 });
+  });
+});

@@ -6,6 +6,8 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { endpoints } from './endpoints/index.mjs';
+import { uploadedPicture } from './endpoints/community.mjs';
+import { describePart, readParts } from './lib/multipart.mjs';
 import { parseQuery } from './lib/query.mjs';
 import { createState } from './state.mjs';
 import { pictureFor } from './lib/pictures.mjs';
@@ -66,6 +68,17 @@ function buildApi(holder, { logger }) {
   });
   app.addHook('preHandler', async (request) => {
     if (request.logEntry && typeof request.body === 'string') request.logEntry.body = request.body;
+    // A form is read whole here, so its parts are logged even when a script answers the call.
+    if (request.logEntry && request.isMultipart()) {
+      try {
+        request.multipartParts = await readParts(request);
+        request.logEntry.parts = request.multipartParts.map(describePart);
+      } catch (error) {
+        request.multipartParts = null;
+        request.logEntry.parts = [];
+        request.logEntry.multipartError = error instanceof Error ? error.message : String(error);
+      }
+    }
   });
 
   // Test control: reset to a scenario, script answers, read the request log.
@@ -119,6 +132,7 @@ function buildApi(holder, { logger }) {
         headers: request.headers,
         state: holder.state,
         request,
+        parts: request.multipartParts ?? null,
       };
       const answer = await handler(ctx);
       if (answer && answer.__status) return reply.code(answer.__status).send(answer.body);
@@ -128,13 +142,15 @@ function buildApi(holder, { logger }) {
   return app;
 }
 
-function buildPictures({ logger, appDir }) {
+function buildPictures(holder, { logger, appDir }) {
   const app = Fastify({ logger });
   addCors(app);
   app.get('/privacy.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(privacyHtml));
   app.get('/terms.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(termsHtml));
   app.get('/*', async (request, reply) => {
     const path = request.url.split('?')[0].replace(/^\/+/, '');
+    const upload = uploadedPicture(holder.state, path);
+    if (upload) return reply.type(upload.type).header('Cache-Control', 'no-store').send(upload.bytes);
     const png = pictureFor(path);
     if (!png) return reply.code(404).send('not found');
     return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
@@ -166,7 +182,7 @@ export async function createServers({
 } = {}) {
   const holder = { state: createState(scenario) };
   const api = buildApi(holder, { logger });
-  const pictures = buildPictures({ logger, appDir });
+  const pictures = buildPictures(holder, { logger, appDir });
   await api.listen({ host, port: apiPort });
   await pictures.listen({ host, port: picturePort });
   let appServer = null;

@@ -1,7 +1,5 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { Capacitor } from '@capacitor/core';
-import { StatusBar } from '@capacitor/status-bar';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -10,24 +8,25 @@ import './theme.css';
 import { MyApp } from './my_app';
 import { createAppRegistry } from './core/viewmodel/app_registry';
 import { setAppRegistry } from './core/viewmodel/registry';
+import { setAskForLogin } from './core/viewmodel/login_prompt';
+import { Navigator } from './ui/navigation/navigator';
+import { lazyPage } from './ui/navigation/lazy_page';
 import { installPlatform } from './platform/install';
 import { platform } from './platform/platform';
+import { styleStatusBar } from './platform/statusbar/statusbar';
 import { openStoreEarly } from './ui/pages/guide/preferences_gate';
 
 async function main(): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
-    // Transparent status bar, nothing else changed.
-    void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
-    if (Capacitor.getPlatform() === 'android') {
-      void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => undefined);
-    }
-  }
+  void styleStatusBar();
   setupIonicReact();
   await installPlatform();
   // Start the slow platform calls of the first screen while React renders its first frame.
   openStoreEarly();
   void platform().device.getId().catch(() => undefined);
   const registry = createAppRegistry();
+  // A guest's like or follow opens the login page (the view models cannot import pages).
+  const LoginPage = lazyPage(() => import('./ui/pages/login/login_view').then((m) => m.LoginView));
+  setAskForLogin(() => void Navigator.push(() => <LoginPage />));
   setAppRegistry(registry);
   createRoot(document.getElementById('root')!).render(<MyApp registry={registry} />);
 }

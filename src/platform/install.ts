@@ -1,10 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorDeviceInfo } from './device/device';
-import { CapacitorNativeHttp } from './http/http';
+import { AnswerLimitedHttp, CapacitorNativeHttp, type NativeHttp } from './http/http';
 import { CapacitorStoragePermission } from './permissions/permissions';
 import { CapacitorFacebookLogin, demoFacebookLogin } from './facebook/facebook';
 import { Settings } from '../core/settings';
-import { CapacitorPreferencesBackend, NativeSecureBackend } from './storage/storage';
+import { CapacitorPreferencesBackend, FirstStartSecureBackend, NativeSecureBackend } from './storage/storage';
 import { BrowserUrlOpener, NativeUrlOpener } from './urls/urls';
 import { setPlatform, type PlatformServices } from './platform';
 
@@ -12,12 +12,14 @@ import { setPlatform, type PlatformServices } from './platform';
 export function realPlatform(): PlatformServices {
   const native = Capacitor.isNativePlatform();
   const preferences = new CapacitorPreferencesBackend();
+  let nativeHttp: NativeHttp | undefined;
+  if (native) nativeHttp = Capacitor.getPlatform() === 'ios' ? new AnswerLimitedHttp(new CapacitorNativeHttp()) : new CapacitorNativeHttp();
   return {
     device: new CapacitorDeviceInfo(),
     preferences,
-    secureStore: native ? new NativeSecureBackend() : preferences,
+    secureStore: native ? new FirstStartSecureBackend(new NativeSecureBackend(), (key) => preferences.has(key)) : preferences,
     urls: native ? new NativeUrlOpener() : new BrowserUrlOpener(),
-    nativeHttp: native ? new CapacitorNativeHttp() : undefined,
+    nativeHttp,
     permissions: new CapacitorStoragePermission(),
     facebook: native ? new CapacitorFacebookLogin(Settings.facebookAppId) : demoFacebookLogin(),
   };

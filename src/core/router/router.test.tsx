@@ -3,6 +3,8 @@ import { render, screen } from '@testing-library/react';
 import { MemoryBackend } from '../../platform/storage/storage';
 import { PreferencesStore } from '../util/preferences_store';
 import { SharedPreferencesUtils } from '../util/share_preference';
+import { createAppRegistry } from '../viewmodel/app_registry';
+import { setAppRegistry } from '../viewmodel/registry';
 import { QVRouter, initialRouteName } from './router';
 
 describe('initialRouteName', () => {
@@ -43,9 +45,12 @@ describe('QVRouter', () => {
   describe('the tracker routes', () => {
     beforeAll(async () => {
       SharedPreferencesUtils.preferences = await PreferencesStore.open(new MemoryBackend());
+      // The tracker pages read the app's view models.
+      setAppRegistry(createAppRegistry());
     });
     afterAll(() => {
       SharedPreferencesUtils.preferences = null;
+      setAppRegistry(null);
     });
 
     it.each([
@@ -54,7 +59,8 @@ describe('QVRouter', () => {
     ])('%s renders its page', async (name, testId) => {
       const Page = QVRouter.resolve(name)!;
       render(<Page />);
-      expect(await screen.findByTestId(testId)).toBeInTheDocument();
+      // The page's code loads on first use, which can take a few seconds in a cold test run.
+      expect(await screen.findByTestId(testId, {}, { timeout: 5000 })).toBeInTheDocument();
     });
   });
 });

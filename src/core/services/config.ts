@@ -2,6 +2,14 @@ import { Settings } from '../settings';
 import { SharedPreferencesUtils } from '../util/share_preference';
 import { platform } from '../../platform/platform';
 
+/**
+ * A device id the server can take: an Android id, an iOS vendor id, a UUID. Anything else
+ * stored under "uuid" (an empty text, spaces, a cut-off write) counts as no id.
+ */
+export function isWellFormedDeviceId(id: unknown): id is string {
+  return typeof id === 'string' && /^[A-Za-z0-9._:-]{1,128}$/.test(id);
+}
+
 /** The session parameters, read from the store at every call. */
 export class HttpConfig {
   static get defaultDeviceId(): string {
@@ -17,7 +25,8 @@ export class HttpConfig {
   }
 
   static device_id(): string {
-    return SharedPreferencesUtils.getPreference('uuid', HttpConfig.defaultDeviceId);
+    const stored = SharedPreferencesUtils.getPreference('uuid', '');
+    return isWellFormedDeviceId(stored) ? stored : HttpConfig.defaultDeviceId;
   }
 
   /** The session trio every call carries, in this order. */
@@ -34,7 +43,7 @@ export class HttpConfig {
     const stored = HttpConfig.device_id();
     if (stored !== HttpConfig.defaultDeviceId) return stored;
     const id = await platform().device.getId();
-    if (!id) return null;
+    if (!isWellFormedDeviceId(id)) return null;
     void SharedPreferencesUtils.savePreference('uuid', id).catch(() => undefined);
     return id;
   }

@@ -6,7 +6,9 @@ import { SharedPreferencesUtils } from '../util/share_preference';
 import { installFakes, lastRequest, requestsTo, script, useLocalServers } from './wire_fixture';
 import { JsonDouble, parseJson } from '../util/json';
 import { Settings } from '../settings';
-import { FakeNativeHttp, type NativeHttpResponse } from '../../platform/http/http';
+import { FakeNativeHttp, NativeHttpError, type NativeHttpResponse } from '../../platform/http/http';
+
+const bytes = (text: string) => new TextEncoder().encode(text);
 import type { PlatformName } from '../../platform/device/device';
 
 const servers = useLocalServers();
@@ -229,7 +231,7 @@ describe('on a device, through the native HTTP stack', () => {
   }
 
   it('sends the same request, with connect and receive time-outs kept apart', async () => {
-    const nativeHttp = await withNative({ status: 200, headers: { 'Content-Type': 'application/json' }, data: { statusCode: 0 } });
+    const nativeHttp = await withNative({ status: 200, headers: { 'Content-Type': 'application/json' }, data: bytes('{"statusCode":0}') });
     await HttpRequest.request('/login', { params: { a: 'x y' } });
     expect(nativeHttp.requests).toEqual([
       {
@@ -243,17 +245,33 @@ describe('on a device, through the native HTTP stack', () => {
   });
 
   it.each([
-    { name: 'JSON already parsed', contentType: 'application/json; charset=utf-8', data: { statusCode: 0, data: [1] }, result: { statusCode: 0, data: [1] } },
-    { name: 'JSON as text', contentType: 'application/json', data: '{"data":{"d":2.0}}', result: parseJson('{"data":{"d":2.0}}') },
-    { name: 'text kept', contentType: 'text/plain', data: '{"name":"A"}', result: '{"name":"A"}' },
-    { name: 'parsed but not labelled JSON', contentType: 'text/x-json', data: { name: 'A' }, result: '{"name":"A"}' },
+    // The whole-number rule holds on a device too: 12.0 is not 12.
+    { name: 'JSON bytes, strictly read', contentType: 'application/json; charset=utf-8', data: '{"data":{"n":12,"d":12.0}}', result: parseJson('{"data":{"n":12,"d":12.0}}') },
+    { name: 'JSON in upper case', contentType: 'Application/JSON', data: '{"d":2.0}', result: parseJson('{"d":2.0}') },
+    { name: 'text kept with its line breaks', contentType: 'text/plain', data: '{"name":"A"}\r\n\r\n', result: '{"name":"A"}\r\n\r\n' },
+    { name: 'not labelled JSON stays text', contentType: 'text/x-json', data: '{"name":"A"}', result: '{"name":"A"}' },
+    { name: 'an empty JSON answer is empty text', contentType: 'application/json', data: '', result: '' },
   ])('$name', async ({ contentType, data, result }) => {
-    await withNative({ status: 200, headers: { 'Content-Type': contentType }, data });
-    expect(await HttpRequest.request('x')).toEqual(result);
+    await withNative({ status: 200, headers: { 'Content-Type': contentType }, data: bytes(data) });
+    const answer = await HttpRequest.request('x');
+    expect(answer).toEqual(result);
+    if (data.includes('12.0')) expect((answer as { data: { d: unknown } }).data.d).toBeInstanceOf(JsonDouble);
+  });
+
+  it('malformed UTF-8 is replaced, not fatal', async () => {
+    await withNative({ status: 200, headers: { 'Content-Type': 'text/plain' }, data: new Uint8Array([0x68, 0xc3, 0xa9, 0xff]) });
+    expect(await HttpRequest.request('x')).toBe('hé\uFFFD');
+  });
+
+  it('an answer some layer already parsed is refused, not trusted', async () => {
+    await withNative({ status: 200, headers: { 'Content-Type': 'application/json' }, data: { statusCode: 0 } as unknown as Uint8Array });
+    await expect(HttpRequest.request('x')).rejects.toBeInstanceOf(SyntaxError);
   });
 
   it.each([
-    { answer: { status: 500, headers: { 'Content-Type': 'application/json' }, data: { statusCode: 0 } }, kind: 'status' },
+    { answer: { status: 500, headers: { 'Content-Type': 'application/json' }, data: bytes('{"statusCode":0}') }, kind: 'status' },
+    { answer: new NativeHttpError('timeout'), kind: 'timeout' },
+    { answer: new NativeHttpError('network'), kind: 'network' },
     { answer: new Error('The request timed out.'), kind: 'timeout' },
     { answer: new Error('Unable to resolve host'), kind: 'network' },
   ])('fails as $kind', async ({ answer, kind }) => {
@@ -284,5 +302,40 @@ describe('device id', () => {
     expect(HttpConfig.device_id()).toBe(Settings.defaultDeviceId);
     await SharedPreferencesUtils.preferences?.flush();
     expect(storage.writes).toEqual([]);
+  });
+});
+
+describe('a stored device id that cannot be used', () => {
+  it.each([
+    { name: 'empty', stored: '' },
+    { name: 'blank', stored: '   ' },
+    { name: 'with a line break', stored: 'abc\ndef' },
+    { name: 'cut-off JSON', stored: '{"id":' },
+    { name: 'far too long', stored: 'a'.repeat(300) },
+  ])('$name counts as absent: the platform is asked again and its id stored', async ({ stored }) => {
+    const { device } = await installFakes(servers, { deviceId: 'platform-id-77' });
+    await SharedPreferencesUtils.savePreference('uuid', stored);
+    expect(HttpConfig.device_id()).toBe(Settings.defaultDeviceId);
+    expect(await HttpConfig.getUniqueId()).toBe('platform-id-77');
+    expect(device.idRequests).toBe(1);
+    expect(HttpConfig.device_id()).toBe('platform-id-77');
+  });
+
+  it.each([
+    { name: 'an Android id', id: '9774d56d682e549c' },
+    { name: 'an iOS vendor id', id: 'E621E1F8-C36C-495A-93FC-0C247A3E6E5F' },
+  ])('$name is kept as stored', async ({ id }) => {
+    const { device } = await installFakes(servers, { deviceId: 'platform-id-77' });
+    await SharedPreferencesUtils.savePreference('uuid', id);
+    expect(await HttpConfig.getUniqueId()).toBe(id);
+    expect(device.idRequests).toBe(0);
+  });
+
+  it.each(['', ' ', 'a b'])('a platform id %j is not stored; the default stays', async (id) => {
+    const { storage } = await installFakes(servers, { deviceId: id });
+    expect(await HttpConfig.getUniqueId()).toBeNull();
+    expect(HttpConfig.device_id()).toBe(Settings.defaultDeviceId);
+    await SharedPreferencesUtils.preferences?.flush();
+    expect(storage.writes.filter((w) => w.key === 'uuid')).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { Settings } from '../settings';
 import { platform } from '../../platform/platform';
-import type { NativeHttp } from '../../platform/http/http';
+import { NativeHttpError, type NativeHttp } from '../../platform/http/http';
 import { requestAddress, type QueryMap } from './query_encoder';
 import { parseJson } from '../util/json';
 
@@ -32,14 +32,17 @@ export function isJsonMediaType(contentType: string | undefined | null): boolean
   return contentType.split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
-/** The answer body as UTF-8 text (malformed bytes replaced), parsed when labelled JSON. */
+/**
+ * The answer body as UTF-8 text (malformed bytes replaced), parsed by the strict reader when
+ * labelled JSON. Both the browser and the device hand over bytes, so 12.0 stays apart from 12.
+ */
 export function decodeAnswer(body: unknown, contentType: string | undefined | null): unknown {
   let text: string;
   if (body === null || body === undefined) text = '';
   else if (typeof body === 'string') text = body;
   else if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) text = new TextDecoder('utf-8', { fatal: false }).decode(body);
-  // The native stack hands JSON answers over already parsed.
-  else return isJsonMediaType(contentType) ? body : JSON.stringify(body);
+  // Anything else was parsed on the way and lost the number forms the records check.
+  else throw new SyntaxError('answer arrived already parsed');
   if (text !== '' && isJsonMediaType(contentType)) return parseJson(text);
   return text;
 }
@@ -67,7 +70,8 @@ function nativeAdapter(http: NativeHttp, options: HttpOptions): AxiosAdapter {
       });
     } catch (error) {
       const message = error instanceof Error ? error.message : '';
-      const code = /time(d)?\s?out/i.test(message) ? AxiosError.ETIMEDOUT : AxiosError.ERR_NETWORK;
+      const timedOut = error instanceof NativeHttpError ? error.kind === 'timeout' : /time(d)?\s?out/i.test(message);
+      const code = timedOut ? AxiosError.ETIMEDOUT : AxiosError.ERR_NETWORK;
       throw new AxiosError(code, code, config);
     }
     const headers: Record<string, string> = {};

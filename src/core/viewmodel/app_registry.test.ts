@@ -9,11 +9,24 @@ import { ChartViewModel } from './chart_view_model';
 import { EditBabyViewModel } from './edit_baby_view_model';
 import { EventItemsViewModel } from './eventitems_view_model';
 import { EventsViewModel } from './evens_view_model';
+import { PlanetViewModel } from './PlanetViewModel';
+import { PlanetStateViewModel } from './planetState_view_model';
+import { UserViewModel } from './user_view_model';
 
 describe('the app registry', () => {
-  it('registers the tracker view models first, in their start-up order', () => {
-    const tracker = [BabyViewModel, EditBabyViewModel, AddBabyViewModel, EventItemsViewModel, AllBabysViewModel, EventsViewModel, ChartViewModel];
-    expect(createAppRegistry().types.slice(0, 7)).toEqual(tracker);
+  it('registers the ten view models in their start-up order', () => {
+    expect(createAppRegistry().types).toEqual([
+      BabyViewModel,
+      EditBabyViewModel,
+      AddBabyViewModel,
+      EventItemsViewModel,
+      AllBabysViewModel,
+      EventsViewModel,
+      ChartViewModel,
+      PlanetViewModel,
+      UserViewModel,
+      PlanetStateViewModel,
+    ]);
   });
 
   it('starts the add page with a fresh boy and the name "888", the edit page with nothing', () => {

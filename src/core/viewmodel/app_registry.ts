@@ -8,6 +8,9 @@ import { EventsViewModel } from './evens_view_model';
 import { EditBabyViewModel } from './edit_baby_view_model';
 import { AddBabyViewModel } from './addbaby_view_model';
 import { ChartViewModel } from './chart_view_model';
+import { PlanetViewModel } from './PlanetViewModel';
+import { PlanetStateViewModel } from './planetState_view_model';
+import { askForLogin } from './login_prompt';
 
 /**
  * The view models every page shares, in their fixed order; each is created at its
@@ -30,8 +33,13 @@ export function createAppRegistry(): ViewModelRegistry {
   // 7 ChartViewModel
   registry.register(ChartViewModel, () => new ChartViewModel(() => registry.lookup(EventItemsViewModel)));
   // 8 PlanetViewModel
+  registry.register(PlanetViewModel, () => new PlanetViewModel());
   // 9 UserViewModel
   registry.register(UserViewModel, () => new UserViewModel());
   // 10 PlanetStateViewModel
+  registry.register(
+    PlanetStateViewModel,
+    () => new PlanetStateViewModel({ isLogin: () => registry.lookup(UserViewModel).isLogin(), askForLogin }),
+  );
   return registry;
 }

@@ -35,19 +35,28 @@ describe('CapacitorFacebookLogin', () => {
     expect(plugin.login).toHaveBeenCalledWith({ permissions: ['email'], tracking: 'enabled' });
   });
 
-  it('reports a rejected login as an error with its text', async () => {
-    plugin.login.mockRejectedValue(new Error('LoginManager.logIn failed'));
-    await expect(new CapacitorFacebookLogin('app-1').login(['email'])).resolves.toEqual({
-      status: 'error',
-      errorMessage: 'LoginManager.logIn failed',
-    });
+  it.each([
+    { name: 'a message carrying a token', error: new Error('facebook login error: token=EAAB123 failure'), text: 'facebook login failed' },
+    {
+      name: 'a plugin error with its code',
+      error: Object.assign(new Error('token=EAAB123'), { code: 'UNIMPLEMENTED' }),
+      text: 'facebook login failed (code UNIMPLEMENTED)',
+    },
+    { name: 'a numeric code', error: { code: 304, message: 'access_token=abc' }, text: 'facebook login failed (code 304)' },
+    { name: 'a code that is really a message', error: { code: 'token=EAAB123 failure' }, text: 'facebook login failed' },
+    { name: 'a bare text', error: 'EAAB123', text: 'facebook login failed' },
+  ])('a rejected login is an error with a fixed text: $name', async ({ error, text }) => {
+    plugin.login.mockRejectedValue(error);
+    const result = await new CapacitorFacebookLogin('app-1').login(['email']);
+    expect(result).toEqual({ status: 'error', errorMessage: text });
+    expect(JSON.stringify(result)).not.toMatch(/EAAB|abc/);
   });
 
   it('initialises once with the app id, and again after a failed start', async () => {
     plugin.login.mockResolvedValue({ accessToken: null });
     plugin.initialize.mockRejectedValueOnce('no sdk');
     const facebook = new CapacitorFacebookLogin('app-1');
-    await expect(facebook.login(['email'])).resolves.toEqual({ status: 'error', errorMessage: 'no sdk' });
+    await expect(facebook.login(['email'])).resolves.toEqual({ status: 'error', errorMessage: 'facebook login failed' });
     await facebook.login(['email']);
     await facebook.login(['email']);
     expect(plugin.initialize.mock.calls).toEqual([[{ appId: 'app-1' }], [{ appId: 'app-1' }]]);

@@ -18,10 +18,14 @@ export interface FacebookLogin {
   login(permissions: readonly string[]): Promise<FacebookLoginResult>;
 }
 
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'string') return error;
-  return 'facebook login failed';
+/**
+ * A fixed text with the error's code only: the SDK's own message can carry a token.
+ * A code is kept only when it looks like one (letters, digits, "_", "-", "."; at most 40).
+ */
+export function errorText(error: unknown): string {
+  const code = error !== null && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
+  const text = typeof code === 'number' || typeof code === 'string' ? String(code) : '';
+  return /^[\w.-]{1,40}$/.test(text) ? `facebook login failed (code ${text})` : 'facebook login failed';
 }
 
 function expiryOf(expires: string | undefined): number {

@@ -1,4 +1,4 @@
-import { CapacitorHttp } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 
 export interface NativeHttpRequest {
   method: string;
@@ -11,8 +11,8 @@ export interface NativeHttpRequest {
 export interface NativeHttpResponse {
   status: number;
   headers: Record<string, string>;
-  /** Text, or a value the native side already parsed from a JSON answer. */
-  data: unknown;
+  /** The answer's bytes as the server sent them; the gateway decodes and parses them. */
+  data: Uint8Array;
 }
 
 /** The platform's own HTTP stack, used on a device instead of the web view's. */
@@ -20,23 +20,75 @@ export interface NativeHttp {
   request(request: NativeHttpRequest): Promise<NativeHttpResponse>;
 }
 
+/** Why a native call failed; never carries the address (it may hold a token). */
+export class NativeHttpError extends Error {
+  constructor(readonly kind: 'timeout' | 'network') {
+    super(kind === 'timeout' ? 'native request timed out' : 'native request failed');
+    this.name = 'NativeHttpError';
+  }
+}
+
+/** The app's own plugin (native/raw-http): answers the body's bytes as base64, never parsed. */
+interface RawHttpPlugin {
+  request(options: NativeHttpRequest): Promise<{ status: number; headers?: Record<string, string>; body?: string }>;
+}
+
+const RawHttp = registerPlugin<RawHttpPlugin>('RawHttp');
+
+export function base64Bytes(text: string): Uint8Array {
+  const binary = atob(text.replace(/\s+/g, ''));
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
 /**
- * Calls the native plugin directly rather than through the patched XMLHttpRequest,
- * which prints every address (and so the session token) to the device log and
- * ignores both the time-outs and the response type.
+ * Capacitor's own native HTTP parses every answer labelled JSON itself, on Android and on
+ * iOS, whatever response type is asked for, so 12.0 would reach the app as 12. The app's
+ * plugin hands over the bytes instead, and the gateway reads them as the browser build does.
  */
 export class CapacitorNativeHttp implements NativeHttp {
-  async request({ method, url, headers, connectTimeout, readTimeout }: NativeHttpRequest): Promise<NativeHttpResponse> {
-    const response = await CapacitorHttp.request({
-      method,
-      url,
-      headers,
-      connectTimeout,
-      readTimeout,
-      responseType: 'text',
-      shouldEncodeUrlParams: false,
+  async request(request: NativeHttpRequest): Promise<NativeHttpResponse> {
+    let answer;
+    try {
+      answer = await RawHttp.request(request);
+    } catch (error) {
+      const code = (error as { code?: unknown } | null)?.code;
+      throw new NativeHttpError(code === 'TIMEOUT' ? 'timeout' : 'network');
+    }
+    return { status: answer.status, headers: answer.headers ?? {}, data: base64Bytes(answer.body ?? '') };
+  }
+}
+
+/**
+ * iOS takes one time-out for connecting and receiving together (the longer connect limit),
+ * so a stalled answer would wait 50 s. This bounds the answer by the receive limit itself,
+ * counted from the send, since iOS gives no sign of when the connection is up; the native
+ * side keeps the connect limit.
+ */
+export class AnswerLimitedHttp implements NativeHttp {
+  constructor(
+    private readonly inner: NativeHttp,
+    private readonly timers: { set: (run: () => void, ms: number) => unknown; clear: (id: unknown) => void } = {
+      set: (run, ms) => setTimeout(run, ms),
+      clear: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
+    },
+  ) {}
+
+  request(request: NativeHttpRequest): Promise<NativeHttpResponse> {
+    return new Promise((resolve, reject) => {
+      const timer = this.timers.set(() => reject(new NativeHttpError('timeout')), request.readTimeout);
+      this.inner.request(request).then(
+        (answer) => {
+          this.timers.clear(timer);
+          resolve(answer);
+        },
+        (error: unknown) => {
+          this.timers.clear(timer);
+          reject(error);
+        },
+      );
     });
-    return { status: response.status, headers: response.headers ?? {}, data: response.data };
   }
 }
 

@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { CameraPermissionType, PermissionStatus as CameraPermissions } from '@capacitor/camera';
 import { Device } from '@capacitor/device';
-import { AppLauncher } from '@capacitor/app-launcher';
 
 export type StorageStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted';
 
@@ -46,12 +45,14 @@ export class CapacitorStoragePermission implements StoragePermission {
     return storageStatusOf(answer.saveGallery);
   }
 
+  /** This app's own page of the system settings (Android's app details, iOS's app page). */
   async openAppSettings(): Promise<void> {
-    const platform = Capacitor.getPlatform();
-    // Without a native plugin of our own the intent can carry no package: the launcher
-    // opens the system's list of apps on Android, the app's own page on iOS.
-    const url = platform === 'ios' ? 'app-settings:' : platform === 'android' ? 'android.settings.APPLICATION_SETTINGS' : null;
-    if (url) await AppLauncher.openUrl({ url }).catch(() => undefined);
+    if (!Capacitor.isNativePlatform()) return;
+    // Loaded here, so the first bundle does not carry the plugin.
+    const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
+    await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App }).catch(
+      () => undefined,
+    );
   }
 }
 

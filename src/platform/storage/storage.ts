@@ -25,24 +25,76 @@ export class CapacitorPreferencesBackend implements KeyValueBackend {
   async remove(key: string): Promise<void> {
     await Preferences.remove({ key });
   }
+  async has(key: string): Promise<boolean> {
+    return (await Preferences.get({ key })).value !== null;
+  }
 }
 
-/** Keychain on iOS, Keystore-backed storage on Android. */
+/** The part of the secure-storage plugin this app uses (a fake in tests). */
+export interface SecureItems {
+  keys(): Promise<string[]>;
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/**
+ * Keychain on iOS, Keystore-backed storage on Android. An item that cannot be read (its key
+ * lost, the Keychain entry damaged) reads as absent and is removed, so it cannot keep the
+ * store from opening at every start; the other items load.
+ */
 export class NativeSecureBackend implements KeyValueBackend {
+  constructor(private readonly items: SecureItems = SecureStorage) {}
+
   async loadAll(): Promise<Map<string, string>> {
-    const keys = await SecureStorage.keys();
+    const keys = await this.items.keys();
     const map = new Map<string, string>();
     for (const key of keys) {
-      const value = await SecureStorage.getItem(key);
-      if (value !== null) map.set(key, value);
+      let value: string | null;
+      try {
+        value = await this.items.getItem(key);
+      } catch {
+        await this.items.removeItem(key).catch(() => undefined);
+        continue;
+      }
+      if (typeof value === 'string') map.set(key, value);
     }
     return map;
   }
   async set(key: string, value: string): Promise<void> {
-    await SecureStorage.setItem(key, value);
+    await this.items.setItem(key, value);
   }
   async remove(key: string): Promise<void> {
-    await SecureStorage.removeItem(key);
+    await this.items.removeItem(key);
+  }
+}
+
+/** The key whose absence from the preferences marks a first start. */
+export const firstStartKey = 'uuid';
+
+/**
+ * iOS keeps Keychain items across an uninstall while the preferences are wiped. On a start
+ * whose preferences hold no device id, the secure entries left from an earlier install are
+ * removed before anything reads them, so a first start is a first start.
+ */
+export class FirstStartSecureBackend implements KeyValueBackend {
+  constructor(
+    private readonly secure: KeyValueBackend,
+    private readonly hasStored: (key: string) => Promise<boolean>,
+  ) {}
+
+  async loadAll(): Promise<Map<string, string>> {
+    const [values, known] = await Promise.all([this.secure.loadAll(), this.hasStored(firstStartKey)]);
+    if (known) return values;
+    // Every removal must land: a stale token left behind would be read at the next start.
+    await Promise.all([...values.keys()].map((key) => this.secure.remove(key)));
+    return new Map();
+  }
+  set(key: string, value: string): Promise<void> {
+    return this.secure.set(key, value);
+  }
+  remove(key: string): Promise<void> {
+    return this.secure.remove(key);
   }
 }
 

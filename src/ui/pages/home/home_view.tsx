@@ -20,7 +20,7 @@ function openChart(): void {
 export function HomeView() {
   const baby = useViewModel(BabyViewModel).babyModel;
   return (
-    <IonPage className="home-view-page">
+    <IonPage className="home-view-page" data-testid="tracker-home">
       <div className="home-view" style={trackerVars(baby.isboy)} data-testid="home-page" onClick={dropFocus}>
         <HomeTop />
         <div className="home-gap" />

@@ -1,4 +1,10 @@
+import type { BabyModel } from '../../../core/model/baby_model';
 import type { TBEventModel } from '../../../core/model/event_model';
+import { AddBabyViewModel } from '../../../core/viewmodel/addbaby_view_model';
+import { EditBabyViewModel } from '../../../core/viewmodel/edit_baby_view_model';
+import { readViewModel } from '../../../core/viewmodel/registry';
+import { prepareAddBaby, prepareEditBaby } from '../guide/baby_flows';
+import { goAddBaby, goEditBaby } from '../home/tracker_pages';
 import type { AllBabysViewModel } from '../../../core/viewmodel/allbabys_view_model';
 import type { BabyViewModel } from '../../../core/viewmodel/baby_view_model';
 import type { EventItemsViewModel } from '../../../core/viewmodel/eventitems_view_model';
@@ -16,4 +22,16 @@ export function toggleFavourite(type: TBEventModel, favourites: EventsViewModel)
   if (favourites.haveContain(type)) favourites.updateTime(type);
   else favourites.addHomeDatas(type);
   favourites.saveHomeDatas();
+}
+
+/** "Add baby": the add page on a fresh record. */
+export function openAddBaby(): void {
+  prepareAddBaby(readViewModel(AddBabyViewModel));
+  goAddBaby();
+}
+
+/** A name plate (or the single baby's card): the edit-baby page on that very record. */
+export function openEditBaby(baby: BabyModel): void {
+  prepareEditBaby(readViewModel(EditBabyViewModel), baby);
+  goEditBaby();
 }

@@ -5,9 +5,8 @@ import { BabyViewModel } from '../../../core/viewmodel/baby_view_model';
 import { EventItemsViewModel } from '../../../core/viewmodel/eventitems_view_model';
 import { readViewModel, useViewModel } from '../../../core/viewmodel/registry';
 import { useS } from '../../../generated/l10n';
-import { goAddBaby, goEditBaby } from '../home/tracker_pages';
 import { trackerVars } from '../home/tracker_style';
-import { selectBaby } from './edit_flows';
+import { openAddBaby, openEditBaby, selectBaby } from './edit_flows';
 
 interface BabyCardProps {
   baby: BabyModel;
@@ -40,7 +39,7 @@ function BabyCard({ baby, selected, onAvatar, onPlate, testId }: BabyCardProps) 
 function CurrentBaby() {
   const baby = useViewModel(BabyViewModel).babyModel;
   return (
-    <div className="edit-current" data-testid="edit-current" onClick={() => goEditBaby(baby)}>
+    <div className="edit-current" data-testid="edit-current" onClick={() => openEditBaby(baby)}>
       <BabyCard baby={baby} testId="edit-current-baby" />
     </div>
   );
@@ -51,7 +50,7 @@ function BabyList({ all }: { all: AllBabysViewModel }) {
   return (
     <div className="edit-baby-list" data-testid="edit-baby-list">
       {all.babys.map((baby, i) => (
-        <BabyCard key={i} baby={baby} selected={i === all.selectedIndex} onAvatar={() => select(i)} onPlate={() => goEditBaby(baby)} testId={`edit-baby-${i}`} />
+        <BabyCard key={i} baby={baby} selected={i === all.selectedIndex} onAvatar={() => select(i)} onPlate={() => openEditBaby(baby)} testId={`edit-baby-${i}`} />
       ))}
     </div>
   );
@@ -65,7 +64,7 @@ export function EditTop() {
     <div className="edit-card edit-top">
       <div className="edit-card-title">{s.babyInfo}</div>
       {all.babys.length < 2 ? <CurrentBaby /> : <BabyList all={all} />}
-      <button type="button" className="edit-add" data-testid="edit-add-baby" onClick={goAddBaby}>
+      <button type="button" className="edit-add" data-testid="edit-add-baby" onClick={openAddBaby}>
         <span>{s.addBaby}</span>
         <span className="edit-add-plus">+</span>
       </button>

@@ -49,13 +49,16 @@ export function HomeBottom() {
   const cardHeight = px(77);
   const layout = useMemo(() => layoutRows(rows.map((r) => (r.isTody ? headerHeight : cardHeight))), [rows, headerHeight, cardHeight]);
 
+  const show = useCallback((next: { first: number; last: number } | null) => {
+    setRange((prev) => (prev && next && prev.first === next.first && prev.last === next.last ? prev : next));
+  }, []);
+
   const measure = useCallback(() => {
     const el = box.current;
-    const height = el ? el.clientHeight || viewport : viewport;
-    if (el && el.clientHeight) setViewport(el.clientHeight);
-    const next = visibleRows(layout, el?.scrollTop ?? 0, height, overscan);
-    setRange((prev) => (prev && next && prev.first === next.first && prev.last === next.last ? prev : next));
-  }, [layout, viewport]);
+    const height = el?.clientHeight || viewport;
+    if (height !== viewport) setViewport(height);
+    show(visibleRows(layout, el?.scrollTop ?? 0, height, overscan));
+  }, [layout, viewport, show]);
 
   useLayoutEffect(measure, [measure]);
   useEffect(() => {
@@ -63,10 +66,7 @@ export function HomeBottom() {
     return () => window.removeEventListener('resize', measure);
   }, [measure]);
 
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const next = visibleRows(layout, event.currentTarget.scrollTop, viewport, overscan);
-    setRange((prev) => (prev && next && prev.first === next.first && prev.last === next.last ? prev : next));
-  };
+  const onScroll = (event: UIEvent<HTMLDivElement>) => show(visibleRows(layout, event.currentTarget.scrollTop, viewport, overscan));
 
   if (rows.length === 0) {
     return (

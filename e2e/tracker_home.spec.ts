@@ -34,6 +34,21 @@ async function listRows(page: Page): Promise<string[]> {
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 const minuteText = (d: Date) => `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}`;
+/** A stored event as the app writes it, its details at their defaults but for info. */
+const ev = (id: string, name: string, time: string, info: Record<string, unknown> = {}) => ({
+  id, imgName: name, name, color: 'C1F1D5', bcolor: '40D676', isTody: false, time,
+  infoModel: { timerLeft: '0', timerRight: '0', manLeft: '0', manRight: '0', lsecond: 0, rsecond: 0, content: '', time, sptoptime: time, spbottomTime: time, weight: '0', height: '0', length: '0', unit: '', food: '吃饭', niaoPian: 'Wet', segLeft: '', segRight: '', segBoth: '', segIndex: 0, ...info },
+});
+const babyKey = '1700000000000';
+const oneBaby = (events: unknown[], baby: Record<string, unknown> = {}) => ({
+  AllBaby: JSON.stringify([{ id: 0, isboy: true, name: 'Leo', birthday: '2024-03-21', star: 'Aries', length: '--', weight: '4', key: babyKey, ...baby }]),
+  [babyKey + '-baby-eventList']: JSON.stringify(events),
+});
+const todayAt = (h: number, m: number) => {
+  const now = new Date();
+  return minuteText(new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m));
+};
+
 const hm = /[AP]M \d\d:\d\d/.source;
 const blue = 'rgb(120, 180, 241)';
 const pink = 'rgb(251, 148, 176)';
@@ -174,10 +189,6 @@ test.describe('tracker home', () => {
       const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack, h, m);
       return minuteText(d);
     };
-    const ev = (id: string, name: string, time: string, info: Record<string, unknown> = {}) => ({
-      id, imgName: name, name, color: 'C1F1D5', bcolor: '40D676', isTody: false, time,
-      infoModel: { timerLeft: '0', timerRight: '0', manLeft: '0', manRight: '0', lsecond: 0, rsecond: 0, content: '', time, sptoptime: time, spbottomTime: time, weight: '0', height: '0', length: '0', unit: '', food: '吃饭', niaoPian: 'Wet', segLeft: '', segRight: '', segBoth: '', segIndex: 0, ...info },
-    });
     const lastYear = `${now.getFullYear() - 1}-03-04 08:00`;
     const threeBack = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 3);
     const events = [
@@ -187,14 +198,7 @@ test.describe('tracker home', () => {
       ev('4', '吸奶', at(3, 9, 0), { segLeft: '40', segBoth: '90', segIndex: 2 }),
       ev('5', 'Weight', lastYear, { weight: '3.4', unit: 'kg' }),
     ];
-    const key = '1700000000000';
-    await openApp(page, {
-      path: '/home',
-      prefs: {
-        AllBaby: JSON.stringify([{ id: 0, isboy: true, name: 'Leo', birthday: '2024-03-21', star: 'Aries', length: '--', weight: '4', key }]),
-        [key + '-baby-eventList']: JSON.stringify(events),
-      },
-    });
+    await openApp(page, { path: '/home', prefs: oneBaby(events) });
     await expect(page.getByTestId('baby-weight')).toHaveText('4kg');
     await expect(page.getByTestId('baby-birthday')).toHaveText('2024-03-21');
     const label = threeBack.getFullYear() === now.getFullYear() ? `${two(threeBack.getMonth() + 1)}-${two(threeBack.getDate())}` : dayText(threeBack);
@@ -242,7 +246,6 @@ test.describe('tracker home', () => {
   });
 
   test('a year of events opens and scrolls drawing only the rows in view', async ({ page, openApp }) => {
-    const key = '1700000000000';
     const now = new Date();
     const events = [];
     for (let i = 0; i < 2000; i++) {
@@ -250,13 +253,7 @@ test.describe('tracker home', () => {
       const time = minuteText(d);
       events.push({ id: 'e' + i, imgName: 'Diaper', name: 'Diaper', color: 'F8E9C7', bcolor: 'DBAA3A', isTody: false, time, infoModel: { time, niaoPian: 'Wet', segIndex: 0 } });
     }
-    await openApp(page, {
-      path: '/home',
-      prefs: {
-        AllBaby: JSON.stringify([{ id: 0, isboy: false, name: 'Mia', birthday: '', star: '', length: '--', weight: '--', key }]),
-        [key + '-baby-eventList']: JSON.stringify(events),
-      },
-    });
+    await openApp(page, { path: '/home', prefs: oneBaby(events, { isboy: false, name: 'Mia' }) });
     const list = page.getByTestId('home-list');
     await expect(list.getByTestId('event-card').first()).toBeVisible();
     expect(await list.locator('.home-row').count()).toBeLessThan(40);
@@ -264,5 +261,23 @@ test.describe('tracker home', () => {
     await expect(list.getByTestId('day-header').last()).toHaveText('Today');
     expect(await list.locator('.home-row').count()).toBeLessThan(40);
     await shot(page, 'home-year-end');
+  });
+});
+
+test.describe('tracker home in Chinese', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('events recorded in English keep their lines, chips and chart totals', async ({ page, openApp }) => {
+    const events = [
+      ev('2', 'Diaper', todayAt(13, 5), { niaoPian: 'Dirty' }),
+      ev('1', 'Nurse', todayAt(12, 30), { segIndex: 1, manLeft: '15', manRight: '0' }),
+    ];
+    await openApp(page, { path: '/home', prefs: oneBaby(events) });
+    await expect.poll(() => listRows(page)).toEqual(['# 今天', 'Diaper | 下午 13:05 | Dirty', 'Nurse | 下午 12:30 | 左边 15m']);
+    await expect(page.getByTestId('baby-info-row')).toContainText('身高');
+    await shot(page, 'home-zh');
+    await page.getByTestId('home-chart').click();
+    await expect(page.getByTestId('chart-types').locator('.chart-strip-name').first()).toHaveText('母乳');
+    await expect(page.getByTestId('chart').locator('.chart-value').last()).toHaveText('15.0');
   });
 });

@@ -231,6 +231,15 @@ test.describe('tracker home', () => {
     await expect(page.getByTestId('edit-baby-page')).toBeVisible();
     await page.getByTestId('baby-name-field').fill('Ada');
     await page.getByTestId('gender-girl').click();
+    // The wheels open on their first row: "boy" makes the girl a boy, the first sign is Aries.
+    await page.getByTestId('baby-row-gender').click();
+    await page.getByTestId('picker-confirm').click();
+    await expect(page.getByTestId('baby-row-gender')).toHaveText('boy');
+    await page.getByTestId('gender-girl').click();
+    await expect(page.getByTestId('baby-row-gender')).toHaveText('girl');
+    await page.getByTestId('baby-row-star').click();
+    await page.getByTestId('picker-confirm').click();
+    await expect(page.getByTestId('baby-row-star')).toHaveText('Aries');
     await shot(page, 'edit-baby');
     await page.getByTestId('baby-button').click();
     await expect(page.getByTestId('edit-current-baby')).toContainText('Ada');
@@ -241,7 +250,7 @@ test.describe('tracker home', () => {
     await expect(page.getByTestId('baby-name')).toHaveText('Ada');
     await expect.poll(() => listRows(page)).toEqual(['# Today', expect.stringMatching(/^Bath \| /)]);
     const [ada] = (await stored<StoredBaby[]>(page, 'AllBaby'))!;
-    expect(ada).toMatchObject({ id: 0, name: 'Ada', isboy: false });
+    expect(ada).toMatchObject({ id: 0, name: 'Ada', isboy: false, star: 'Aries' });
     expect((await stored<StoredEvent[]>(page, ada.key + '-baby-eventList'))!.map((e) => e.name)).toEqual(['Bath']);
   });
 

@@ -9,7 +9,7 @@ import { AllBabysViewModel } from '../../../core/viewmodel/allbabys_view_model';
 import { BabyViewModel } from '../../../core/viewmodel/baby_view_model';
 import { EditBabyViewModel } from '../../../core/viewmodel/edit_baby_view_model';
 import { localDate } from '../../shared/DatePicker/common/date';
-import { applyBirthday, continueEditBaby, prepareAddBaby, prepareEditBaby, saveNewBaby, startAddForm } from './baby_flows';
+import { applyBirthday, chooseGender, continueEditBaby, prepareAddBaby, prepareEditBaby, saveNewBaby, startAddForm } from './baby_flows';
 
 let all: AllBabysViewModel;
 let current: BabyViewModel;
@@ -143,5 +143,22 @@ describe('continuing an edit', () => {
   it('does nothing without a record', () => {
     continueEditBaby(edit, all, current);
     expect(storedBabies()).toBeNull();
+  });
+});
+
+describe('the gender wheel', () => {
+  it.each<[string, boolean, number, boolean, boolean]>([
+    ['girl picked for a girl', false, 1, false, false],
+    ['boy picked for a girl', false, 0, true, true],
+    ['boy picked for a boy', true, 0, true, false],
+    ['girl picked for a boy', true, 1, false, true],
+  ])('%s', (_name, isboy, index, boyAfter, switched) => {
+    prepareAddBaby(add);
+    add.babyModel.isboy = isboy;
+    let notified = 0;
+    add.addListener(() => notified++);
+    expect(chooseGender(add, index)).toBe(switched);
+    expect(add.babyModel.isboy).toBe(boyAfter);
+    expect(notified).toBe(switched ? 1 : 0);
   });
 });

@@ -33,6 +33,14 @@ export function applyBirthday(baby: BabyModel, date: Date, s: S): void {
   baby.birthday = format(date, 'yyyy-MM-dd');
 }
 
+/** The gender wheel's pick (0 boy, 1 girl): true when it switched the baby's gender. */
+export function chooseGender(form: { babyModel?: BabyModel; updateBoyValue(value: boolean): void }, index: number): boolean {
+  const boy = index === 0;
+  if (!form.babyModel || boy === (form.babyModel.isboy !== false)) return false;
+  form.updateBoyValue(boy);
+  return true;
+}
+
 /**
  * Appends the baby being added. The first baby of an empty list becomes the current one,
  * so the first run shows what every later start (which restores the first baby) shows.

@@ -6,7 +6,7 @@ import { useS } from '../../../generated/l10n';
 import { MyPicker } from '../../shared/DatePicker/my_picker';
 import { RkPickerTool } from '../../shared/picker_tool/Picker_Tool';
 import { dropFocus, trackerVars } from '../home/tracker_style';
-import { applyBirthday } from './baby_flows';
+import { applyBirthday, chooseGender } from './baby_flows';
 import './baby_form.css';
 
 /** What the add and the edit form work on. */
@@ -87,10 +87,7 @@ export function BabyFormCard({ form, hint }: { form: BabyFormModel; hint?: strin
       data: [s.babyBoy, s.babyGirl],
       title: s.babyGender,
       clickCallBack: (index) => {
-        const boy = index === 0;
-        if (boy === (baby.isboy !== false)) return;
-        rebuild();
-        form.updateBoyValue(boy);
+        if (chooseGender(form, index)) rebuild();
       },
     });
   const pickStar = () =>

@@ -64,7 +64,14 @@ export async function allPrefs(page: import('@playwright/test').Page): Promise<R
 export async function shot(page: import('@playwright/test').Page, name: string): Promise<void> {
   const { test } = await import('./fixtures');
   const dir = process.env.SCREENSHOT_DIR;
-  // Let the page transition end.
-  await page.waitForTimeout(700);
+  // Once the page transition and other finite animations have ended.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   await page.screenshot({ path: dir ? `${dir}/${name}.png` : test.info().outputPath(`${name}.png`) });
 }

@@ -28,7 +28,9 @@ test.describe('catalogue tab', () => {
     // trunc(390 / (375 / 518)) = 538 units of 390 / 375.
     expect(carousel.width).toBe(390);
     expect(carousel.height).toBeCloseTo(538 * 1.04, 1);
-    const banner = (await page.getByTestId('banner-0').boundingBox())!;
+    // Read the banner the carousel shows once its swiping part has taken over, not the stand-in.
+    await swiperReady(page);
+    const banner = (await page.locator('.velora-carousel .swiper-slide').first().boundingBox())!;
     expect(banner.height).toBeCloseTo(538 * 1.04, 1);
 
     const cells = await Promise.all([0, 1, 2].map(async (i) => (await page.getByTestId(`comic-cell-${i}`).boundingBox())!));
@@ -44,7 +46,6 @@ test.describe('catalogue tab', () => {
     expect(cells[2].y).toBeCloseTo(cells[0].y + height + 10, 1);
     const picture = (await page.getByTestId('comic-cell-0').locator('.velora-cell-picture').boundingBox())!;
     expect(picture.height).toBeCloseTo(height - 50 * 1.04, 1);
-    await page.screenshot({ path: 'test-results/catalogue.png' });
   });
 
   test('a comic with five tags shows three chips on its banner and two in its cell, the first ones', async ({ page, openApp }) => {

@@ -229,6 +229,23 @@ test.describe('unlock sheet on the detail page', () => {
     await expect(sheet).toHaveCount(0);
   });
 
+  test('three taps on "Unlock to continue" in one instant send one unlock', async ({ page, openApp, server }) => {
+    const session = await guestSession(server);
+    await setEpisodes(server, episodes([1, 2, 3, 4, 5], { locked: [4] }));
+    await openDetail(page, openApp, { prefs: session });
+    await settled(page);
+    await page.getByTestId('episode-row-4').click();
+    // Dispatched together, before the overlay of the first can cover the button.
+    await page.getByTestId('unlock-continue').evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+      button.click();
+    });
+    await expect(page.getByTestId('read-title')).toHaveText(names[3]);
+    await settled(page);
+    expect(await server.requests('episodeUnlock')).toHaveLength(1);
+  });
+
   test('a sufficient balance opens the reader on the episode and stores its position', async ({ page, openApp, server }) => {
     const session = await guestSession(server);
     await setEpisodes(server, episodes([1, 2, 3, 4, 5], { locked: [4] }));
@@ -286,22 +303,6 @@ test.describe('unlock sheet on the detail page', () => {
     await expect(page.getByTestId('vhud')).toHaveCount(0);
     expect(await server.requests('episodeUnlock')).toHaveLength(0);
   });
-});
-
-test('detail page screenshot at 390x844', async ({ page, openApp, server }) => {
-  void server;
-  await openApp(page, { path: '/__harness/detail?comic=cm1006', prefs: { token: 't0', user_id: 'u0' } });
-  await settled(page);
-  await expect(page.getByTestId('episode-row-1')).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  await page.screenshot({ path: 'test-results/detail-page.png' });
-  await page.getByTestId('detail-list').evaluate((el) => (el.scrollTop = 500));
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/detail-page-scrolled.png' });
-  await page.getByTestId('episode-row-5').click();
-  await expect(page.getByTestId('unlock-sheet')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/detail-unlock-sheet.png' });
 });
 
 test('opened from the catalogue: continue reading, then back to the catalogue', async ({ page, openApp, server }) => {

@@ -2,27 +2,13 @@ import { test as base, expect, type Page } from '@playwright/test';
 // @ts-expect-error plain JavaScript module of the local server
 import { createServers } from '../server/app.mjs';
 
-export interface ScriptedAnswer {
+import type { LoggedRequest, ScriptedAnswer as Answer } from '../src/test/local_server_types';
+
+export type { LoggedRequest };
+
+export interface ScriptedAnswer extends Answer {
   /** Endpoint name, as in the address ("login", "comics", "v2.12/me"). */
   endpoint: string;
-  status?: number;
-  body?: unknown;
-  contentType?: string;
-  delayMs?: number;
-  /** Close the connection without answering. */
-  drop?: boolean;
-  /** How many requests this answer serves; unlimited when absent. */
-  times?: number;
-}
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  endpoint: string;
-  rawQuery: string;
-  headers: Record<string, string>;
-  body: string;
-  at: number;
 }
 
 export interface LocalServer {

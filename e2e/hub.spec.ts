@@ -50,7 +50,6 @@ test.describe('hub start-up', () => {
     const [banners] = await server.requests('bannerComics');
     expect(banners.at - comics.at).toBeGreaterThanOrEqual(1150);
     for (const title of ['Velora', 'Planet', 'Follow']) await expect(page.getByRole('tab', { name: title })).toBeVisible();
-    await page.screenshot({ path: 'test-results/hub-tabs.png' });
   });
 
   test('a login answer without data keeps the logo, and the next login comes 2 seconds later', async ({ page, openApp, server }) => {
@@ -133,7 +132,6 @@ test.describe('update prompt', () => {
       await expect(overlay.getByText('New Version', { exact: true })).toBeVisible();
       await expect(overlay.getByText(/A new version of Velora is ready/)).toBeVisible();
       await expect(page.getByTestId('hub-tabs')).toBeVisible();
-      await page.screenshot({ path: `test-results/update-${version}.png` });
 
       // Nothing below the overlay reacts.
       const calendar = (await page.getByTestId('hub-calendar').boundingBox())!;

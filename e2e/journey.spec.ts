@@ -26,7 +26,6 @@ test('a new user goes from the hub to a comic, reads two episodes and comes back
   await expect(page.getByTestId('hub-tabs')).toBeVisible();
   await expect(page.getByTestId('velora-page')).toBeVisible();
   await picturesLoaded(page);
-  await page.screenshot({ path: 'test-results/journey-1-hub.png' });
   const sessionCalls = (await server.requests()).map((r) => r.endpoint).filter((e) => e !== 'staticConf');
   expect(sessionCalls).toEqual(['login', 'comics', 'bannerComics']);
 
@@ -35,7 +34,6 @@ test('a new user goes from the hub to a comic, reads two episodes and comes back
   await expect(cell).toContainText('The Florist of Moonlit Lane');
   await page.getByTestId('velora-page').evaluate((el) => el.scrollTo({ top: 400, behavior: 'instant' }));
   await picturesLoaded(page);
-  await page.screenshot({ path: 'test-results/journey-2-grid.png' });
   await cell.click();
 
   // Detail page: never read before.
@@ -44,7 +42,6 @@ test('a new user goes from the hub to a comic, reads two episodes and comes back
   await expect(bar).toHaveText('Read Ep.1 for free');
   await expect(page.getByTestId('episode-row-1')).toBeVisible();
   await picturesLoaded(page);
-  await page.screenshot({ path: 'test-results/journey-3-detail.png' });
   await bar.click();
 
   // Reader: episode 1, then on to episode 2 from its end.
@@ -52,21 +49,17 @@ test('a new user goes from the hub to a comic, reads two episodes and comes back
   await expect(page.getByTestId('read-title')).toContainText('The Letter');
   await expect(page.getByTestId('read-page-0')).toBeVisible();
   await picturesLoaded(page);
-  await page.screenshot({ path: 'test-results/journey-4-episode-1.png' });
   await page.getByTestId('read-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
   await expect(page.getByTestId('read-next')).toBeVisible();
   await picturesLoaded(page);
-  await page.screenshot({ path: 'test-results/journey-5-episode-1-end.png' });
   await page.getByTestId('read-next').click();
   await expect(page.getByTestId('read-title')).toContainText('A Rose at Midnight');
   await picturesLoaded(page);
-  await page.screenshot({ path: 'test-results/journey-6-episode-2.png' });
 
   // Back on the detail page, the bar offers the second episode.
   await page.getByTestId('read-back').click();
   await expect(page.getByTestId('read-page')).toHaveCount(0);
   await expect(bar).toHaveText('Continue Ep.2');
-  await page.screenshot({ path: 'test-results/journey-7-continue.png' });
 
   // And the hub is still there, as it was left.
   await page.getByTestId('detail-back').click();

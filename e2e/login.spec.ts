@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures';
 import type { LocalServer } from './fixtures';
 import type { Page } from '@playwright/test';
-import { shot, storedPref } from './account_session';
+import { storedPref } from './account_session';
 
 const expires = Date.UTC(2030, 0, 1);
 const loggedIn = (token = 'tok', userId = 'fb1') => ({ facebook: { result: 'loggedIn', token, userId, expires } });
@@ -35,7 +35,6 @@ test.describe('login page', () => {
     expect(box.x + box.width / 2).toBeCloseTo(195, 0);
     await expect(page.getByTestId('login-privacy')).toHaveText('Privacy Policy');
     await expect(page.getByTestId('login-terms')).toHaveText('Terms of Service');
-    await shot(page, 'login-page');
   });
 
   test('logs in: Graph, then "login" type 1, then the balance, then closes', async ({ page, openApp, server }) => {

@@ -33,7 +33,6 @@ test.describe('stories Me page', () => {
     await expect(rows.nth(0)).toContainText(names[0]);
     await expect(rows.nth(1)).toContainText(names[1]);
     await expect(rows.nth(0)).toContainText(/Episode \d+/);
-    await page.screenshot({ path: 'test-results/me-page.png' });
     await rows.nth(1).click();
     await expect(page.getByTestId('detail-page')).toBeVisible();
   });

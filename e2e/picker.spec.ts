@@ -71,7 +71,6 @@ test.describe('list picker', () => {
     await expect(page.getByTestId('picker-cancel')).toHaveText('cancel');
     await expect(page.getByTestId('picker-confirm')).toHaveText('confire');
     await expect(selectedRow(page, 0)).toHaveText('Spam');
-    await page.screenshot({ path: 'test-results/picker-string.png' });
     await confirm(page);
     expect(await calls(page)).toEqual([{ picker: 'string', args: [0, 'Spam'] }]);
   });
@@ -145,7 +144,6 @@ test.describe('date picker', () => {
     await openDatePicker(page, '2021-03-05 14:07');
     await expect(page.getByTestId('picker-title')).toHaveText('');
     expect(await selectedTexts(page)).toEqual(['2021年', '3月', '5日', '下午', '02', '07']);
-    await page.screenshot({ path: 'test-results/picker-date.png' });
     await confirm(page);
     expect(await calls(page)).toEqual([{ picker: 'date', args: ['2021年3月5日下午14时7分', '2021-03-05 14:07:00.000'] }]);
   });

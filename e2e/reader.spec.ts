@@ -77,6 +77,22 @@ test.describe('episode reader', () => {
     expect(await storedPosition(page)).toBe(3);
   });
 
+  test('two taps on "Next Episode" in one instant move on by one episode', async ({ page, openApp, server }) => {
+    await setEpisodes(server, episodes([1, 2, 3, 4, 5]));
+    await openReader(page, openApp, null);
+    await scrollToEnd(page);
+    await page.getByTestId('read-next').evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(page.getByTestId('read-title')).toHaveText(names[1]);
+    await settled(page);
+    await expect(page.getByTestId('read-title')).toHaveText(names[1]);
+    expect(await storedPosition(page)).toBe(1);
+    const asked = await server.requests('epImages');
+    expect(asked.filter((r) => r.rawQuery.includes(`${COMIC}_e03`))).toHaveLength(0);
+  });
+
   test('a delayed load keeps the old title and teaser, with the new position stored at once', async ({ page, openApp, server }) => {
     await setEpisodes(server, episodes([1, 2, 3, 4, 5]));
     await longFirstEpisode(server);
@@ -238,12 +254,3 @@ test.describe('episode reader', () => {
   });
 });
 
-test('reader screenshot at 390x844', async ({ page, openApp, server }) => {
-  await setEpisodes(server, episodes([1, 2, 3, 4, 5]));
-  await openReader(page, openApp, null);
-  await page.waitForLoadState('networkidle');
-  await page.screenshot({ path: 'test-results/reader-page.png' });
-  await scrollToEnd(page);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/reader-end.png' });
-});

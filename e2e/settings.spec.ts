@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
-import { allPrefs, facebookPrefs, guestPrefs, serverLogin, shot, storedPref } from './account_session';
+import { allPrefs, facebookPrefs, guestPrefs, serverLogin, storedPref } from './account_session';
 
 const rows = ['About Us', 'Privacy', 'Terms of Service', 'Clear Cache'];
 
@@ -22,7 +22,6 @@ test.describe('settings page', () => {
     // 60 layout units high, 17 from each side of a 390-wide screen.
     expect(box.height).toBeCloseTo(62.4, 0);
     expect(box.x).toBeCloseTo(17.68, 0);
-    await shot(page, 'settings-page');
   });
 
   test('"Clear Cache" toasts "clear complete" and changes no preference', async ({ page, openApp, server }) => {
@@ -100,7 +99,6 @@ test.describe('settings page', () => {
       await expect(frame).toHaveAttribute('src', server.pictureUrl + row.file);
       await expect(frame).toHaveAttribute('sandbox', '');
       await expect(page.frameLocator('[data-testid="web-page-frame"]').locator('h1')).toHaveText(row.heading);
-      if (row.index === 1) await shot(page, 'web-page');
       await web.getByTestId('page-back').click();
       await expect(page.getByTestId('web-page')).toHaveCount(0);
       await expect(page.getByTestId('setting-page')).toBeVisible();
@@ -116,7 +114,6 @@ test.describe('settings page', () => {
     await expect(about.getByText('versioon 1.0.0')).toBeVisible();
     const icon = about.locator('img');
     await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await shot(page, 'about-page');
     await about.getByTestId('page-back').click();
     await expect(page.getByTestId('setting-page')).toBeVisible();
   });

@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures';
 import type { LocalServer } from './fixtures';
 import type { Page } from '@playwright/test';
-import { facebookPrefs, guestPrefs, serverLogin, shot, storedPref } from './account_session';
+import { facebookPrefs, guestPrefs, serverLogin, storedPref } from './account_session';
 
 // Auckland is 13 hours ahead in March: 20:00 UTC on the 7th is 09:00 on the 8th there.
 test.use({ timezoneId: 'Pacific/Auckland' });
@@ -46,7 +46,6 @@ test.describe('shop page', () => {
       await expect(page.getByTestId('free-row-1')).toContainText('Read one episode today');
       expect(await pills(page)).toEqual(['+20', '+10']);
       expect((await server.requests('staticConf')).length).toBe(1);
-      if (!source.query) await shot(page, 'shop-page');
     });
   }
 
@@ -75,7 +74,6 @@ test.describe('shop page', () => {
     await page.getByTestId('free-row-0').click();
     await page.waitForTimeout(300);
     expect(await endpoints(server)).toEqual(['shop', 'userCoin']);
-    await shot(page, 'shop-page-done');
   });
 
   test('a refused claim still reads "Done"', async ({ page, openApp, server }) => {

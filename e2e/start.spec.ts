@@ -9,7 +9,6 @@ test.describe('start page', () => {
     const box = await logo.locator('img').boundingBox();
     expect(box?.width).toBeCloseTo(96, 1);
     expect(box?.height).toBeCloseTo(96, 1);
-    await page.screenshot({ path: 'test-results/start-logo.png' });
     await logo.click();
     await expect(page.getByTestId('hub')).toBeVisible();
     await expect(logo).toHaveCount(0);

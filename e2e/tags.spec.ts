@@ -47,7 +47,6 @@ test.describe('tag pages', () => {
     expect(text.height).toBeCloseTo(90 * unit, 1);
     const bar = (await page.getByTestId('tip-tabs').boundingBox())!;
     expect(bar.height).toBeCloseTo(48 * unit, 1);
-    await page.screenshot({ path: 'test-results/tags-page.png' });
 
     await row.click();
     await expect(page.getByTestId('detail-page')).toBeVisible();
@@ -76,8 +75,17 @@ test.describe('tag pages', () => {
     });
     await page.getByTestId('cell-chip-1-1').click();
     await expect(page.getByTestId('tip-tabs')).toBeVisible();
-    await page.waitForTimeout(1600);
-    const samples = await page.evaluate(() => (window as unknown as { __line: { t: number; x: number; first: number; third: number }[] }).__line);
+    type Sample = { t: number; x: number; first: number; third: number };
+    const sampled = () => page.evaluate(() => (window as unknown as { __line: Sample[] }).__line);
+    // Sampled until the line has stood still at the third label for a while.
+    await expect
+      .poll(async () => {
+        const all = await sampled();
+        const at = all.findIndex((s) => Math.abs(s.x - s.third) < 0.5);
+        return at >= 0 && all.length - at > 10;
+      })
+      .toBe(true);
+    const samples = await sampled();
     const [first] = samples;
     expect(first.x).toBeCloseTo(first.first, 0);
     const arrived = samples.find((s) => Math.abs(s.x - s.third) < 0.5)!;
@@ -92,7 +100,10 @@ test.describe('tag pages', () => {
 
     // The user's own choice stays; the page does not go back to the tag's tab.
     await page.getByTestId('tip-tab-0').click();
-    await page.waitForTimeout(1500);
+    await expect.poll(async () => Math.abs((await lineX(page)) - (await labelX(page, 0)))).toBeLessThan(0.5);
+    // Still there once the first slide's time (1 s) is well over.
+    await expect(page.getByTestId('tip-tab-0')).toHaveAttribute('aria-selected', 'true');
+    await page.waitForFunction((since) => performance.now() - since > 1200, await page.evaluate(() => performance.now()));
     await expect(page.getByTestId('tip-tab-0')).toHaveAttribute('aria-selected', 'true');
     expect(await lineX(page)).toBeCloseTo(await labelX(page, 0), 0);
   });
@@ -122,7 +133,8 @@ test.describe('tag pages', () => {
     await openApp(page);
     await page.getByTestId('cell-chip-0-0').click();
     await expect(page.getByTestId('tip-tabs')).toBeVisible();
-    await page.waitForTimeout(1100);
+    await expect(page.getByTestId('tip-row-0')).toBeVisible();
+    await expect.poll(async () => Math.abs((await lineX(page)) - (await labelX(page, 0)))).toBeLessThan(0.5);
     await expect(page.getByTestId('tip-tab-0')).toHaveAttribute('aria-selected', 'true');
   });
 

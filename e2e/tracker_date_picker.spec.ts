@@ -52,7 +52,6 @@ test.describe('tracker date picker', () => {
     await expect(page.getByTestId('date-picker-wheel-day').locator('[data-index="27"]')).toHaveText('28日');
     // The report waits for the wheel to settle on its row.
     expect(await month.evaluate((el) => el.scrollTop)).toBe(row);
-    await page.screenshot({ path: 'test-results/tracker-date-picker.png' });
 
     await swipe(page, page.getByTestId('date-picker-wheel-year'), row);
     await expect(reports(page)).toHaveText(['2023-02-28 00:00', '2022-02-28 00:00']);

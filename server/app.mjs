@@ -142,7 +142,7 @@ function buildApi(holder, { logger }) {
   return app;
 }
 
-function buildPictures(holder, { logger, appDir }) {
+function buildPictures(holder, { logger }) {
   const app = Fastify({ logger });
   addCors(app);
   app.get('/privacy.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(privacyHtml));
@@ -155,7 +155,6 @@ function buildPictures(holder, { logger, appDir }) {
     if (!png) return reply.code(404).send('not found');
     return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
   });
-  void appDir;
   return app;
 }
 
@@ -182,7 +181,7 @@ export async function createServers({
 } = {}) {
   const holder = { state: createState(scenario) };
   const api = buildApi(holder, { logger });
-  const pictures = buildPictures(holder, { logger, appDir });
+  const pictures = buildPictures(holder, { logger });
   await api.listen({ host, port: apiPort });
   await pictures.listen({ host, port: picturePort });
   let appServer = null;

@@ -9,12 +9,11 @@ import { MyApp } from './my_app';
 import { createAppRegistry } from './core/viewmodel/app_registry';
 import { setAppRegistry } from './core/viewmodel/registry';
 import { setAskForLogin } from './core/viewmodel/login_prompt';
-import { Navigator } from './ui/navigation/navigator';
-import { lazyPage } from './ui/navigation/lazy_page';
+import { goLogin } from './ui/navigation/pages';
 import { installPlatform } from './platform/install';
 import { platform } from './platform/platform';
 import { styleStatusBar } from './platform/statusbar/statusbar';
-import { openStoreEarly } from './ui/pages/guide/preferences_gate';
+import { openStoreEarly } from './core/util/open_store';
 
 async function main(): Promise<void> {
   void styleStatusBar();
@@ -25,8 +24,7 @@ async function main(): Promise<void> {
   void platform().device.getId().catch(() => undefined);
   const registry = createAppRegistry();
   // A guest's like or follow opens the login page (the view models cannot import pages).
-  const LoginPage = lazyPage(() => import('./ui/pages/login/login_view').then((m) => m.LoginView));
-  setAskForLogin(() => void Navigator.push(() => <LoginPage />));
+  setAskForLogin(() => void goLogin());
   setAppRegistry(registry);
   createRoot(document.getElementById('root')!).render(<MyApp registry={registry} />);
 }

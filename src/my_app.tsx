@@ -3,6 +3,7 @@ import { IonApp, IonNav } from '@ionic/react';
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { QVSizeFit } from './ui/shared/size_fit';
+import { applyRootVars } from './ui/shared/unit_vars';
 import { QVRouter, initialRouteName } from './core/router/router';
 import { Navigator } from './ui/navigation/navigator';
 import { VHudOverlay } from './core/extension/VHud';
@@ -33,6 +34,7 @@ export function MyApp({ registry }: { registry: ViewModelRegistry }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // Layout units follow the window before any page is built.
   QVSizeFit.initialize();
+  applyRootVars();
   const [root] = useState(() => QVRouter.resolve(initialRouteName(window.location)));
 
   useEffect(() => {
@@ -58,8 +60,8 @@ export function MyApp({ registry }: { registry: ViewModelRegistry }) {
       if (page) void Navigator.push(page);
     });
     const back = CapacitorApp.addListener('backButton', () => {
-      // An open sheet closes first; a prompt that takes every touch keeps the page below.
-      if (Overlays.closeTop() || Overlays.blocking || Navigator.handleBack()) return;
+      // A prompt that takes every touch keeps the page below; an open sheet or dialog closes first.
+      if (Overlays.blocking || Navigator.handleBack() || Overlays.closeTop()) return;
       void Navigator.canGoBack().then((can) => (can ? Navigator.pop() : CapacitorApp.exitApp()));
     });
     return () => {
@@ -71,7 +73,7 @@ export function MyApp({ registry }: { registry: ViewModelRegistry }) {
   return (
     <ViewModelProvider registry={registry}>
       <IonApp>
-        {root ? <IonNav ref={(el) => Navigator.attach(el)} root={root} animated swipeGesture /> : null}
+        {root ? <IonNav ref={(el) => Navigator.attach(el)} root={root} animated swipeGesture onIonNavDidChange={() => Overlays.closeDetached()} /> : null}
         <OverlayHost />
         <ToastHost />
         <VHudOverlay />

@@ -45,9 +45,11 @@ describe('catalogue texts', () => {
     expect((await S.load({ languageCode: 'zh' }))[key]).toBe(zh);
   });
 
-  it('has one getter per key, and both catalogues hold the same 67 keys', async () => {
+  it('has one getter per key, and both catalogues hold the same keys, each with a text', async () => {
     const keys = Object.keys(messagesEn().messages).sort();
-    expect(keys).toHaveLength(67);
+    for (const messages of [messagesEn().messages, messagesZh().messages]) {
+      expect(keys.filter((key) => typeof messages[key] !== 'string' || messages[key] === '')).toEqual([]);
+    }
     expect(Object.keys(messagesZh().messages).sort()).toEqual(keys);
     expect(getterNames().sort()).toEqual(keys);
     const en = await S.load({ languageCode: 'en' });

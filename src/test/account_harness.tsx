@@ -6,12 +6,9 @@ import { IonContent, IonPage } from '@ionic/react';
 import { ShopRequest } from '../core/services/shop_request';
 import { UserViewModel } from '../core/viewmodel/user_view_model';
 import { readViewModel, useViewModel } from '../core/viewmodel/registry';
-import { lazyPage } from '../ui/navigation/lazy_page';
+import { LoginPage as LoginView, SettingPage, ShopPage } from '../ui/navigation/pages';
 import { Navigator } from '../ui/navigation/navigator';
 
-const LoginView = lazyPage(() => import('../ui/pages/login/login_view').then((m) => m.LoginView));
-const SettingPage = lazyPage(() => import('../ui/pages/setting/setting_page').then((m) => m.SettingPage));
-const ShopPage = lazyPage(() => import('../ui/pages/me/shop_page').then((m) => m.ShopPage));
 
 function pushingHarness(name: string, Page: ComponentType) {
   const open = async () => {

@@ -10,11 +10,10 @@ import { requireData, sessionQuery } from '../core/services/stories_wire';
 import { ShopRequest } from '../core/services/shop_request';
 import { UserViewModel } from '../core/viewmodel/user_view_model';
 import { readViewModel } from '../core/viewmodel/registry';
-import { lazyPage } from '../ui/navigation/lazy_page';
+import { DetailPage } from '../ui/navigation/pages';
 import { Navigator } from '../ui/navigation/navigator';
 import type { VeloraDetailPageProps } from '../ui/pages/detail/velora_detail';
 
-const DetailPage = lazyPage(() => import('../ui/pages/detail/velora_detail').then((m) => m.VeloraDetailPage));
 
 /** The wanted comic from any page of "comics" (the app itself only asks for the first). */
 async function findComic(wanted: string | null): Promise<HomeBannerModel | undefined> {

@@ -48,16 +48,53 @@ export class HexColor {
   }
 }
 
-/** Colours of the colour table, as CSS values for styles. */
+const black = new HexColor('000000');
+const grey = new HexColor('9E9E9E');
+
+/**
+ * The one colour table, as CSS values; the root exposes each one as `--c-<name>`
+ * (`chipGrey` as `--c-chip-grey`), so stylesheets write var(--c-theme).
+ */
 export const Colors = {
   theme: HexColor.themeColor.css,
+  white: new HexColor('FFFFFF').css,
+  black: black.css,
   boy: '#78b4f1',
   girl: '#fb94b0',
   /** The hub's tab underline and the carousel's current dot. */
   orange: 'rgb(255, 152, 0)',
   /** Grey of the catalogue's grid chips. */
   chipGrey: new HexColor('7C7C7C').css,
+  /** Text on white in three strengths, and hair lines. */
+  textStrong: black.withOpacity(0.87),
+  textMedium: black.withOpacity(0.54),
+  textLight: black.withOpacity(0.45),
+  line: black.withOpacity(0.12),
+  card: black.withOpacity(0.1),
+  dot: black.withOpacity(0.5),
+  focus: black.withOpacity(0.04),
+  /** Behind a picker sheet, and behind the unlock sheet (which also blurs). */
+  barrier: black.withOpacity(0.54),
+  sheetBarrier: black.withOpacity(0.35),
+  grey: grey.css,
+  pill: grey.withOpacity(0.1),
+  done: new HexColor('ADADAD').css,
+  red: new HexColor('F44336').css,
+  blue: new HexColor('2196F3').css,
+  pickerButton: new HexColor('323232').css,
+  pickerTitle: new HexColor('787878').css,
+  pickerRow: new HexColor('9A9A9A').css,
+  pickerLine: new HexColor('E0E0E0').css,
+  pickerCancel: new HexColor('999999').css,
+  pickerItem: new HexColor('000046').css,
 } as const;
+
+export type ColorName = keyof typeof Colors;
+
+/** "chipGrey" → "--c-chip-grey". */
+export function colorVar(name: ColorName): string {
+  return '--c-' + name.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase());
+}
 
 const placeholderTexts = ['FFD697', 'FF7E72', '56CBB0', '89C5B7', '79B4D4', '79B4D4'];
 

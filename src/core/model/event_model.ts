@@ -1,4 +1,4 @@
-import { TBEventHelp } from '../services/event_help';
+import { TBEventHelp } from './event_help';
 import { TBEventInfoModel } from './event_info_model';
 import { asJsonObject, readBool, readText } from './json_fields';
 

@@ -1,10 +1,10 @@
 // Strict readers for records built from server answers: a missing or null key gives
 // undefined; a value of another JSON type throws, failing the record and whatever list
 // or answer carried it.
-import { isWholeNumber } from '../util/json';
+import { isJsonObject, isWholeNumber, type JsonObject } from '../util/json';
 import { IsoDateTime } from './iso_date_time';
 
-export type JsonObject = Record<string, unknown>;
+export { isJsonObject, type JsonObject };
 
 export class JsonFieldError extends Error {
   constructor(
@@ -18,10 +18,6 @@ export class JsonFieldError extends Error {
 
 // The server's whole numbers are 64-bit; a literal past that range is not one.
 const int64Limit = 2 ** 63;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Number);
-}
 
 /** The value as a JSON object, or a throw naming what held it. */
 export function asJsonObject(value: unknown, what = 'value'): JsonObject {

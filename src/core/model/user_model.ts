@@ -1,3 +1,4 @@
+import { isJsonObject } from '../util/json';
 export interface UserFields {
   userId?: string;
   token?: string;
@@ -35,8 +36,8 @@ export class UserModel implements UserFields {
 
   /** A missing or null key leaves the field absent; any other non-text value fails the record. */
   static fromJson(json: unknown): UserModel {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('UserModel: not an object');
-    const map = json as Record<string, unknown>;
+    if (!isJsonObject(json)) throw new TypeError('UserModel: not an object');
+    const map = json;
     const fields: UserFields = {};
     for (const [field, key] of keys) {
       const value = map[key];

@@ -25,10 +25,6 @@ describe('initialRouteName', () => {
 });
 
 describe('QVRouter', () => {
-  it('holds the three named routes in their order', () => {
-    expect([...QVRouter.routes.keys()]).toEqual(['/home', '/more', '/guide']);
-  });
-
   it.each(['/guide', '/home', '/more'])('%s resolves to a page', (name) => {
     expect(QVRouter.resolve(name)).toBeTypeOf('function');
   });

@@ -1,14 +1,14 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { GuideView } from '../../ui/pages/guide/guide_view';
 import { PreferencesGate } from '../../ui/pages/guide/preferences_gate';
+import { lazyPage } from '../../ui/navigation/lazy_page';
 
-function lazyPage(load: () => Promise<{ default: ComponentType }>): () => ReactElement {
-  const Page = lazy(load);
+/** A route's page behind the preferences gate, its code loaded when first opened. */
+function routePage(load: () => Promise<{ default: ComponentType }>): () => ReactElement {
+  const Page = lazyPage(() => load().then((m) => m.default), null);
   return () => (
     <PreferencesGate>
-      <Suspense fallback={null}>
-        <Page />
-      </Suspense>
+      <Page />
     </PreferencesGate>
   );
 }
@@ -21,8 +21,8 @@ let routes: Map<string, RouteBuilder> | null = null;
 export class QVRouter {
   static get routes(): ReadonlyMap<string, RouteBuilder> {
     routes ??= new Map<string, RouteBuilder>([
-      ['/home', lazyPage(() => import('../../ui/pages/home/home_route'))],
-      ['/more', lazyPage(() => import('../../ui/pages/more/more_route'))],
+      ['/home', routePage(() => import('../../ui/pages/home/home_route'))],
+      ['/more', routePage(() => import('../../ui/pages/more/more_route'))],
       ['/guide', () => <GuideView />],
     ]);
     return routes;
@@ -35,7 +35,7 @@ export class QVRouter {
 
   static resolve(name: string): RouteBuilder | null {
     if (import.meta.env.VITE_TEST_HOOKS === '1' && name.startsWith('/__harness/')) {
-      return lazyPage(() =>
+      return routePage(() =>
         import('../../test/harness').then(({ harnessPages }) => {
           const page = harnessPages[name.slice('/__harness/'.length)];
           return { default: page ?? (() => <div>no harness {name}</div>) };

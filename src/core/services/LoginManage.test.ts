@@ -96,7 +96,7 @@ describe('udidLogin', () => {
   it('prints nothing of the answer', async () => {
     const printed = [vi.spyOn(console, 'log'), vi.spyOn(console, 'info'), vi.spyOn(console, 'debug')];
     await LoginManage.udidLogin();
-    await LoginManage.getUserCoin(registryWithUser().registry);
+    await registryWithUser().vm.refreshCoin();
     for (const spy of printed) {
       expect(spy).not.toHaveBeenCalled();
       spy.mockRestore();
@@ -147,13 +147,15 @@ describe('the "login" request of the hub and the login page', () => {
 });
 
 describe('getUserCoin', () => {
-  it('sends the session trio, sets coin (notifying) and completes with the whole answer', async () => {
+  it('sends the session trio and completes with the balance, which the view model keeps (notifying)', async () => {
     await LoginManage.udidLogin();
-    const { registry, vm } = registryWithUser();
+    const { vm } = registryWithUser();
     const listener = vi.fn();
     vm.addListener(listener);
-    const answer = await LoginManage.getUserCoin(registry);
-    expect(answer).toEqual({ statusCode: 0, data: { queryResult: 20 } });
+    await expect(LoginManage.getUserCoin()).resolves.toBe(20);
+    expect(vm.coin).toBe(0);
+    expect(listener).not.toHaveBeenCalled();
+    await expect(vm.refreshCoin()).resolves.toBe(20);
     expect(vm.coin).toBe(20);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(lastRequest(servers, 'userCoin').rawQuery).toBe(
@@ -162,16 +164,16 @@ describe('getUserCoin', () => {
   });
 
   it('coins are kept per user on the server', async () => {
-    const { registry, vm } = registryWithUser();
+    const { vm } = registryWithUser();
     await LoginManage.udidLogin();
     const user = resolveUser(servers.state, { user_id: HttpConfig.user_id(), session_token: HttpConfig.token() });
     addCoins(servers.state, user, 15);
-    await LoginManage.getUserCoin(registry);
+    await vm.refreshCoin();
     expect(vm.coin).toBe(35);
 
     void SharedPreferencesUtils.savePreference('uuid', 'second-device');
     await LoginManage.udidLogin();
-    await LoginManage.getUserCoin(registry);
+    await vm.refreshCoin();
     expect(vm.coin).toBe(20);
   });
 
@@ -182,9 +184,9 @@ describe('getUserCoin', () => {
     if (body) script(servers, 'userCoin', { body, times: 1 });
     void SharedPreferencesUtils.savePreference('token', 'forged');
     void SharedPreferencesUtils.savePreference('user_id', '123456');
-    const { registry, vm } = registryWithUser();
+    const { vm } = registryWithUser();
     vm.coin = 7;
-    await expect(LoginManage.getUserCoin(registry)).rejects.toThrow('userCoin');
+    await expect(vm.refreshCoin()).rejects.toThrow('userCoin');
     expect(vm.coin).toBe(7);
   });
 
@@ -192,23 +194,23 @@ describe('getUserCoin', () => {
     { name: 'no "queryResult"', data: {} },
     { name: 'a balance written 12.0', data: '{"statusCode":0,"data":{"queryResult":12.0}}' },
     { name: 'a balance as text', data: { queryResult: '12' } },
-  ])('$name completes with the answer and keeps the balance shown', async ({ data }) => {
+  ])('$name completes without a balance and keeps the one shown', async ({ data }) => {
     script(servers, 'userCoin', {
       body: typeof data === 'string' ? data : { statusCode: 0, data },
       contentType: 'application/json',
       times: 1,
     });
-    const { registry, vm } = registryWithUser();
+    const { vm } = registryWithUser();
     vm.coin = 7;
-    await expect(LoginManage.getUserCoin(registry)).resolves.toMatchObject({ statusCode: 0 });
+    await expect(vm.refreshCoin()).resolves.toBeNull();
     expect(vm.coin).toBe(7);
   });
 
   it('the last answer to arrive sets the balance', async () => {
     script(servers, 'userCoin', { body: { statusCode: 0, data: { queryResult: 1 } }, delayMs: 80, times: 1 });
     script(servers, 'userCoin', { body: { statusCode: 0, data: { queryResult: 2 } }, times: 1 });
-    const { registry, vm } = registryWithUser();
-    await Promise.all([LoginManage.getUserCoin(registry), LoginManage.getUserCoin(registry)]);
+    const { vm } = registryWithUser();
+    await Promise.all([vm.refreshCoin(), vm.refreshCoin()]);
     expect(requestsTo(servers, 'userCoin')).toHaveLength(2);
     expect(vm.coin).toBe(1);
   });

@@ -1,9 +1,7 @@
 import { HttpConfig } from './config';
 import { HttpRequest, type QueryValue } from './http_request';
 import { SharedPreferencesUtils } from '../util/share_preference';
-import { isWholeNumber } from '../util/json';
-import { appRegistry, type ViewModelRegistry } from '../viewmodel/registry';
-import { UserViewModel } from '../viewmodel/user_view_model';
+import { isJsonObject, isWholeNumber } from '../util/json';
 import { UserModel } from '../model/user_model';
 
 export interface LoginData {
@@ -40,8 +38,8 @@ export interface Session {
 
 /** The "data" member of an answer, or undefined when it is missing or null. */
 export function answerData(answer: unknown): unknown {
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
-  const data = (answer as Record<string, unknown>).data;
+  if (!isJsonObject(answer)) return undefined;
+  const data = answer.data;
   return data === null ? undefined : data;
 }
 
@@ -100,26 +98,41 @@ export function writeLoggedOutRecord(): boolean {
   return true;
 }
 
+/** A "login" answer and the session it carries (null when it carries none). */
+export interface LoginAnswer {
+  answer: unknown;
+  session: Session | null;
+}
+
+/** Forgets the stored "User" record (the server refused its session). */
+export function forgetUserRecord(): void {
+  SharedPreferencesUtils.remove();
+}
+
 export class LoginManage {
+  /** Sends "login" for a guest (type 0) or a Facebook user (type 1); nothing is stored. */
+  static async login(loginType: 0 | 1, data: LoginData): Promise<LoginAnswer> {
+    const answer = await HttpRequest.request('login', { params: loginParams(loginType, data) });
+    return { answer, session: loginSession(answer) };
+  }
+
   /** Guest login by device id; true when a session was obtained. No user record is written. */
   static async udidLogin(): Promise<boolean> {
-    const answer = await HttpRequest.request('login', {
-      params: loginParams(0, { thirdId: '', userName: '', profileImage: '', gender: 1 }),
-    });
-    const session = loginSession(answer);
+    const { session } = await LoginManage.login(0, { thirdId: '', userName: '', profileImage: '', gender: 1 });
     if (!session) return false;
     saveSession(session);
     return true;
   }
 
-  /** Refreshes UserViewModel.coin from "userCoin" and completes with the whole answer. */
-  static async getUserCoin(context: ViewModelRegistry = appRegistry()): Promise<unknown> {
+  /**
+   * The balance "userCoin" answers; null when it is not a whole number (the one shown stays).
+   * Fails on an answer without "data".
+   */
+  static async getUserCoin(): Promise<number | null> {
     const answer = await HttpRequest.request('userCoin', { params: HttpConfig.userParam() });
     const data = answerData(answer);
     if (data === undefined) throw new Error('userCoin: answer without data');
     const balance = typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>).queryResult : undefined;
-    // Without a whole-number balance the one shown stays as it was.
-    if (isWholeNumber(balance)) context.lookup(UserViewModel).coin = balance;
-    return answer;
+    return isWholeNumber(balance) ? balance : null;
   }
 }

@@ -1,12 +1,6 @@
 // Typed reads of the "staticConf" answer kept in UserViewModel.configMap.
 // The tree may be absent or partial: every reader answers null / [] instead of throwing.
-import { isWholeNumber, jsonNumber } from '../util/json';
-
-type Json = Record<string, unknown>;
-
-function isObject(value: unknown): value is Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Number);
-}
+import { isJsonObject as isObject, isWholeNumber, jsonNumber, type JsonObject } from '../util/json';
 
 /** The member at a path of object keys, or undefined where the path breaks off. */
 export function configAt(config: unknown, ...path: string[]): unknown {
@@ -78,6 +72,16 @@ export function freeEntries(config: unknown, id?: string): FreeEntry[] {
     if (id === undefined || read.id === id) out.push(read);
   }
   return out;
+}
+
+/**
+ * The daily entries of "Free" kept as the maps they are ("ID", "Text", "Coin"), so a coin
+ * written "10.0" is shown as written.
+ */
+export function dailyFreeItems(config: unknown): Readonly<JsonObject>[] {
+  return list(configAt(config, 'data', 'shopConf', 'Free')).filter(
+    (entry): entry is JsonObject => isObject(entry) && entry.ID === dailyFreeId,
+  );
 }
 
 /** The "Buy" list, kept whole (no member of it is read). */

@@ -12,23 +12,9 @@ import { PreferencesStore } from '../util/preferences_store';
 import { SharedPreferencesUtils } from '../util/share_preference';
 import { HttpRequest, type HttpOptions } from './http_request';
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  endpoint: string;
-  rawQuery: string;
-  headers: Record<string, string | undefined>;
-  body: string;
-}
+import type { LoggedRequest, ScriptedAnswer } from '../../test/local_server_types';
 
-export interface ScriptedAnswer {
-  status?: number;
-  body?: unknown;
-  contentType?: string;
-  delayMs?: number;
-  drop?: boolean;
-  times?: number;
-}
+export type { LoggedRequest, ScriptedAnswer };
 
 interface ServerState {
   log: LoggedRequest[];
@@ -47,7 +33,6 @@ export function startServers(): Promise<LocalServers> {
   return createServers({ apiPort: 0, picturePort: 0 }) as Promise<LocalServers>;
 }
 
-/** Fresh data, log and scripts, as /__control/reset gives. */
 /**
  * One local server instance for the test file, reset to the default scenario before each
  * test. The returned object is filled in once the servers are up.
@@ -64,6 +49,7 @@ export function useLocalServers(): LocalServers {
   return ref;
 }
 
+/** Fresh data, log and scripts, as /__control/reset gives. */
 export function resetServer(servers: LocalServers, scenario = 'default'): void {
   servers.holder.state = createState(scenario) as ServerState;
 }

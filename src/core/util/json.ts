@@ -10,6 +10,13 @@ export class JsonDouble extends Number {
   }
 }
 
+export type JsonObject = Record<string, unknown>;
+
+/** A JSON object: not null, not a list, not a number boxed as a JsonDouble. */
+export function isJsonObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Number);
+}
+
 /** The numeric value of a plain number or a JsonDouble; undefined for anything else. */
 export function jsonNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return value;

@@ -1,4 +1,5 @@
 import type { PreferencesStore, StoredValue } from './preferences_store';
+import { isJsonObject } from './json';
 
 export const unsupportedTypeMessage = '不能得到这种类型';
 
@@ -77,9 +78,7 @@ export class SharedPreferencesUtils {
     } catch {
       return null;
     }
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : null;
+    return isJsonObject(parsed) ? parsed : null;
   }
 
   static setModel(model: JsonWritable): void {

@@ -14,7 +14,7 @@ import { askForLogin } from './login_prompt';
 
 /**
  * The view models every page shares, in their fixed order; each is created at its
- * first lookup. New view models take their numbered slot.
+ * first lookup.
  */
 export function createAppRegistry(): ViewModelRegistry {
   const registry = new ViewModelRegistry();

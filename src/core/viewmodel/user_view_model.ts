@@ -1,6 +1,8 @@
 import { ChangeNotifier } from './change_notifier';
 import { UserModel } from '../model/user_model';
 import { HttpConfig } from '../services/config';
+import { ShopRequest } from '../services/shop_request';
+import { forgetUserRecord, LoginManage, saveSignedIn, writeLoggedOutRecord, type Session } from '../services/LoginManage';
 import { SharedPreferencesUtils } from '../util/share_preference';
 
 /** Stored reading position meaning "no episode opened yet". */
@@ -60,6 +62,39 @@ export class UserViewModel extends ChangeNotifier {
   /** Tells listeners that the stored record changed. */
   updateList(): void {
     this.notifyListeners();
+  }
+
+  /** Stores a session that "login" gave, with the record it was made with. */
+  signIn(session: Session, loginType: 0 | 1, userName: string, photo: string): void {
+    saveSignedIn(session, loginType, userName, photo);
+    this.notifyListeners();
+  }
+
+  /** Turns the stored record into the logged-out one; false (nothing written) without a usable guest token. */
+  signOut(): boolean {
+    if (!writeLoggedOutRecord()) return false;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Drops the stored record, whose session the server no longer knows. */
+  forgetUser(): void {
+    forgetUserRecord();
+    this.notifyListeners();
+  }
+
+  /** Asks the server for the balance and keeps it; a balance that is not a whole number keeps the shown one. */
+  async refreshCoin(): Promise<number | null> {
+    const balance = await LoginManage.getUserCoin();
+    if (balance !== null) this.coin = balance;
+    return balance;
+  }
+
+  /** Asks for the remote configuration and keeps the whole answer. */
+  async fetchConfig(): Promise<unknown> {
+    const answer = await ShopRequest.getConfig();
+    this.config = answer;
+    return answer;
   }
 
   /** The whole "staticConf" answer; null until it arrives. */

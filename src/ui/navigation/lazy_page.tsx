@@ -1,13 +1,19 @@
-import { lazy, Suspense, useEffect, useRef, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 
-/** A page whose code loads when it is first opened; the area's chunk is fetched once. */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> & { preload(): void } {
+/**
+ * A page whose code loads when it is first opened; the area's chunk is fetched once. Until it
+ * has loaded an empty page stands in (or `fallback`, for what is not pushed as a page).
+ */
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = <IonPage />,
+): ComponentType<P> & { preload(): void } {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   const start = () => (loading ??= load().then((component) => ({ default: component })));
   const Lazy = lazy(start);
   const Page = (props: P) => (
-    <Suspense fallback={<IonPage />}>
+    <Suspense fallback={fallback}>
       <Lazy {...props} />
     </Suspense>
   );

@@ -18,10 +18,6 @@ export const Navigator = {
     nav = element;
   },
 
-  get attached(): boolean {
-    return nav !== null;
-  },
-
   async push<P extends object>(render: PageRender<P>, props?: P): Promise<void> {
     if (!nav) throw new Error('Navigator not attached');
     await nav.push(render as unknown as Parameters<HTMLIonNavElement['push']>[0], props);
@@ -48,22 +44,26 @@ export const Navigator = {
     };
   },
 
-  /** Runs the newest back handler of the top page; false when there is none. */
-  handleBack(): boolean {
+  /** The page on top of the stack, where sheets opened now are drawn. */
+  topPage(): Element | null {
     const pages = nav ? [...nav.children].filter((child) => child.classList.contains('ion-page')) : [];
-    const top = pages[pages.length - 1];
+    return pages[pages.length - 1] ?? null;
+  },
+
+  /**
+   * Runs the newest back handler of the top page, or of something drawn outside the page
+   * stack; false when there is none.
+   */
+  handleBack(): boolean {
+    const top = Navigator.topPage();
     for (let i = backHandlers.length - 1; i >= 0; i--) {
       const entry = backHandlers[i];
-      if (top && top.contains(entry.element)) {
+      const outsidePages = !nav || !nav.contains(entry.element);
+      if (outsidePages || (top && top.contains(entry.element))) {
         entry.handle();
         return true;
       }
     }
     return false;
-  },
-
-  async setRoot<P extends object>(render: PageRender<P>, props?: P): Promise<void> {
-    if (!nav) throw new Error('Navigator not attached');
-    await nav.setRoot(render as unknown as Parameters<HTMLIonNavElement['setRoot']>[0], props, { animated: false });
   },
 };

@@ -1,4 +1,6 @@
 import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { Navigator } from '../navigation/navigator';
 
 /** Something drawn above all pages (pickers, prompts, banners) until closed. */
 export interface OverlayHandle {
@@ -11,6 +13,8 @@ interface Entry {
   dismissible: boolean;
   render: (handle: OverlayHandle) => ReactNode;
   handle: OverlayHandle;
+  /** The page it was opened on; null for what sits above every page. */
+  page: Element | null;
 }
 
 let entries: Entry[] = [];
@@ -23,8 +27,9 @@ function emit() {
 
 export const Overlays = {
   /**
-   * Shows render(handle) above every page; the handle closes it. A dismissible overlay
-   * (a picker sheet) is closed by the system's back action; others (the update prompt) stay.
+   * Shows render(handle); the handle closes it. A dismissible overlay (a picker sheet) is drawn
+   * on the page on top now, so a page pushed from it covers it, and goes with that page; the
+   * others (the update prompt) sit above every page and outlast the system's back action.
    */
   show(render: (handle: OverlayHandle) => ReactNode, { dismissible = true }: { dismissible?: boolean } = {}): OverlayHandle {
     const id = nextId++;
@@ -40,16 +45,26 @@ export const Overlays = {
         return closed;
       },
     };
-    entries = [...entries, { id, dismissible, render, handle }];
+    const page = dismissible ? Navigator.topPage() : null;
+    entries = [...entries, { id, dismissible, render, handle, page }];
     emit();
     return handle;
   },
 
-  /** Closes the topmost dismissible overlay; false when there is none. */
+  /**
+   * Closes the newest dismissible overlay of the top page (or above every page); false when
+   * there is none. Sheets answer the back action themselves, through Navigator.onBack.
+   */
   closeTop(): boolean {
-    const top = [...entries].reverse().find((e) => e.dismissible);
-    top?.handle.close();
-    return top !== undefined;
+    const top = Navigator.topPage();
+    const entry = [...entries].reverse().find((e) => e.dismissible && (e.page === null || e.page === top));
+    entry?.handle.close();
+    return entry !== undefined;
+  },
+
+  /** Closes what was drawn on pages that have left the stack. */
+  closeDetached(): void {
+    for (const e of entries) if (e.page && !e.page.isConnected) e.handle.close();
   },
 
   /** True while an overlay that the back action must not pass is shown. */
@@ -77,7 +92,7 @@ export function OverlayHost() {
   return (
     <>
       {current.map((e) => (
-        <Fragment key={e.id}>{e.render(e.handle)}</Fragment>
+        <Fragment key={e.id}>{e.page ? createPortal(e.render(e.handle), e.page) : e.render(e.handle)}</Fragment>
       ))}
     </>
   );

@@ -4,17 +4,10 @@ import { useIonToast } from '@ionic/react';
 type Present = (message: string) => void;
 
 let present: Present | null = null;
-const shown: string[] = [];
 
 /** Shows a short message at the bottom of the screen. */
 export function showToast(message: string): void {
-  shown.push(message);
   present?.(message);
-}
-
-/** Messages shown so far (tests). */
-export function shownToasts(): readonly string[] {
-  return shown;
 }
 
 /** Rendered once by the application; gives showToast its presenter. */

@@ -1,11 +1,31 @@
 import type { CSSProperties } from 'react';
-import { Colors } from '../../core/extension/color_extension';
-import { px, rpx } from '../../core/extension/int_extension';
+import { colorVar, Colors, type ColorName } from '../../core/extension/color_extension';
+import { QVSizeFit } from './size_fit';
 
 /**
- * The layout units and the theme colour as CSS variables, so the stylesheets beside the
- * pages size everything with calc(var(--px) * n) / calc(var(--rpx) * n).
+ * The layout units, the screen size and the colour table as CSS variables, so the stylesheets
+ * beside the pages size everything with calc(var(--px) * n) and colour it with var(--c-name).
+ */
+export function rootVars(): Record<string, string> {
+  const vars: Record<string, string> = {
+    '--px': QVSizeFit.px + 'px',
+    '--rpx': QVSizeFit.rpx + 'px',
+    '--screen-width': QVSizeFit.screenWidth + 'px',
+    '--screen-height': QVSizeFit.screenHeight + 'px',
+  };
+  for (const name of Object.keys(Colors) as ColorName[]) vars[colorVar(name)] = Colors[name];
+  return vars;
+}
+
+/** Sets the variables once on the document's root; again when the window changes size. */
+export function applyRootVars(root: HTMLElement = document.documentElement): void {
+  for (const [name, value] of Object.entries(rootVars())) root.style.setProperty(name, value);
+}
+
+/**
+ * The units and the theme colour for one element. Only for roots that still read
+ * var(--theme); the root variables above serve every stylesheet.
  */
 export function unitVars(): CSSProperties {
-  return { '--px': px(1) + 'px', '--rpx': rpx(1) + 'px', '--theme': Colors.theme } as CSSProperties;
+  return { '--px': QVSizeFit.px + 'px', '--rpx': QVSizeFit.rpx + 'px', '--theme': Colors.theme } as CSSProperties;
 }

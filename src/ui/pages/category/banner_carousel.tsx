@@ -5,7 +5,7 @@ import { Colors } from '../../../core/extension/color_extension';
 import { imageUrl } from '../../../core/extension/string_extension';
 import { QVSizeFit } from '../../shared/size_fit';
 import { BannerTip, tagNames } from './tag_chips';
-import { goDetail } from './navigation';
+import { goDetail } from '../../navigation/pages';
 import type { BannerSwiperProps } from './banner_swiper';
 
 /** 375/518: the carousel is 518 units high on a 375-wide screen. */

@@ -5,10 +5,9 @@ import { px } from '../../../core/extension/int_extension';
 import { assets } from '../../../core/extension/string_extension';
 import { appRegistry } from '../../../core/viewmodel/registry';
 import { useAliveRef } from '../../navigation/lazy_page';
-import { Navigator } from '../../navigation/navigator';
 import { HubSession, getpermiss } from './hub_flows';
 import { HubTabs } from './hub_tabs';
-import { LoginPage } from './lazy_pages';
+import { goLogin } from '../../navigation/pages';
 import { showUpdateOverlay } from './update_overlay';
 import './category.css';
 
@@ -30,7 +29,7 @@ export function Categorypage() {
     const session = new HubSession(
       {
         loaded: (comics, banners) => setCatalogue({ comics, banners }),
-        openLogin: () => void Navigator.push(() => <LoginPage />),
+        openLogin: () => void goLogin(),
         alive: () => alive.current,
       },
       registry,

@@ -2,17 +2,8 @@
 // and the configuration (storage permission, remote configuration, update prompt).
 import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
 import { HttpConfig } from '../../../core/services/config';
-import { HttpRequest } from '../../../core/services/http_request';
-import {
-  LoginManage,
-  answerData,
-  loginParams,
-  loginSession,
-  saveSignedIn,
-  writeLoggedOutRecord,
-} from '../../../core/services/LoginManage';
+import { LoginManage, answerData } from '../../../core/services/LoginManage';
 import { QVHomeRequest } from '../../../core/services/home_request';
-import { ShopRequest } from '../../../core/services/shop_request';
 import type { UpdateConf } from '../../../core/services/remote_config';
 import { SharedPreferencesUtils } from '../../../core/util/share_preference';
 import type { ViewModelRegistry } from '../../../core/viewmodel/registry';
@@ -85,26 +76,22 @@ export class HubSession {
   /** The Facebook token has expired: continue as a guest and offer the login page. */
   private async renewExpiredFacebook(): Promise<void> {
     if (!(await LoginManage.udidLogin())) return this.retryLater();
-    writeLoggedOutRecord();
-    this.registry.lookup(UserViewModel).updateList();
+    this.registry.lookup(UserViewModel).signOut();
     const loading = this.req();
     if (this.hooks.alive()) this.hooks.openLogin();
     await loading;
   }
 
   async Login(loginType: 0 | 1, thirdId: string, userName: string, photo: string): Promise<void> {
-    const answer = await HttpRequest.request('login', {
-      params: loginParams(loginType, { thirdId, userName, profileImage: photo }),
-    });
+    const user = this.registry.lookup(UserViewModel);
+    const { answer, session } = await LoginManage.login(loginType, { thirdId, userName, profileImage: photo });
     if (answerData(answer) === undefined) {
       // The server refused this login: drop the record and take the guest path at once.
-      SharedPreferencesUtils.remove();
+      user.forgetUser();
       return this.run();
     }
-    const session = loginSession(answer);
     if (!session) throw new TypeError('login: data without user_id and token texts');
-    saveSignedIn(session, loginType, userName, photo);
-    this.registry.lookup(UserViewModel).updateList();
+    user.signIn(session, loginType, userName, photo);
     return this.req();
   }
 
@@ -136,11 +123,10 @@ export async function getpermiss(registry: ViewModelRegistry, showPrompt: (conf:
   }
   let answer: unknown;
   try {
-    answer = await ShopRequest.getConfig();
+    answer = await registry.lookup(UserViewModel).fetchConfig();
   } catch {
     return;
   }
-  registry.lookup(UserViewModel).configMap = answer;
   const prompt = updatePrompt(answer);
   if (prompt) showPrompt(prompt);
 }

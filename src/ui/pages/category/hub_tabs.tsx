@@ -3,18 +3,16 @@ import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
 import { px } from '../../../core/extension/int_extension';
 import { Colors } from '../../../core/extension/color_extension';
 import { assets } from '../../../core/extension/string_extension';
-import { Navigator } from '../../navigation/navigator';
 import { CalendarIcon } from './calendar_icon';
 import { ComingSoon } from './coming_soon';
 import { HubPager, type HubPagerHandle } from './hub_pager';
-import { MePage } from './lazy_pages';
 import { VeloraPage } from './velora_page';
-import { goTip } from './navigation';
+import { goMe, goTip } from '../../navigation/pages';
 
 export const hubTabTitles = ['Velora', 'Planet', 'Follow'] as const;
 
 function openMe(): void {
-  void Navigator.push(() => <MePage />);
+  void goMe();
 }
 
 /** The hub's tab bar: three labels, the selected one underlined in orange across its width. */

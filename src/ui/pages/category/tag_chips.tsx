@@ -1,7 +1,7 @@
 import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
 import { px } from '../../../core/extension/int_extension';
 import { Colors } from '../../../core/extension/color_extension';
-import { goTip } from './navigation';
+import { goTip } from '../../navigation/pages';
 
 /** The names of the comic's first `count` tags, in list order. */
 export function tagNames(comic: HomeBannerModel, count: number): string[] {

@@ -3,7 +3,7 @@ import { px } from '../../../core/extension/int_extension';
 import { RandomColor } from '../../../core/extension/color_extension';
 import { imageUrl } from '../../../core/extension/string_extension';
 import { Tip, tagNames } from './tag_chips';
-import { goDetail } from './navigation';
+import { goDetail } from '../../navigation/pages';
 
 /** One grid cell (`itemVeloraWidget`): the picture over a placeholder colour, the name and two chips. */
 export function VeloraCell({ comic, index }: { comic: HomeBannerModel; index: number }) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { continuePosition, episodeNumber, isNewest, rowAction, scrollLook, sortedByOrder } from './detail_logic';
+import { clampIndex } from '../read/read_logic';
+import { episodeNumber, isNewest, rowAction, scrollLook, sortedByOrder } from './detail_logic';
 
 const eps = (...orders: number[]) => orders.map((orderNum) => ({ orderNum }));
 
@@ -81,7 +82,7 @@ describe('scrollLook', () => {
   });
 });
 
-describe('continuePosition', () => {
+describe('the continue bar\'s position (clampIndex)', () => {
   it.each([
     { stored: 0, count: 5, position: 0 },
     { stored: 3, count: 5, position: 3 },
@@ -92,6 +93,6 @@ describe('continuePosition', () => {
     { stored: 0, count: 0, position: null },
     { stored: 3, count: 0, position: null },
   ])('stored $stored with $count episodes', ({ stored, count, position }) => {
-    expect(continuePosition(stored, count)).toBe(position);
+    expect(clampIndex(stored, count)).toBe(position);
   });
 });

@@ -58,11 +58,4 @@ export function scrollLook(offset: number, screenHeight: number): ScrollLook {
   };
 }
 
-/**
- * Where the continue bar opens the reader: the stored position kept inside the list
- * (it may point past a list that shrank on the server); null while there is no episode.
- */
-export function continuePosition(stored: number, count: number): number | null {
-  if (count <= 0) return null;
-  return Math.min(Math.max(0, Math.trunc(stored)), count - 1);
-}
+

@@ -1,16 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
 import type { VeloraPageListModel } from '../../../core/model/VeloraPageListModel';
 import { episodeCost } from '../../../core/services/remote_config';
 import { isSuccess, ShopRequest } from '../../../core/services/shop_request';
 import { UserViewModel } from '../../../core/viewmodel/user_view_model';
 import { useViewModel } from '../../../core/viewmodel/registry';
-import { VHud } from '../../../core/extension/VHud';
 import { assets, imageUrl } from '../../../core/extension/string_extension';
-import { useAliveRef } from '../../navigation/lazy_page';
-import { Navigator } from '../../navigation/navigator';
+import { BottomSheet } from '../../shared/bottom_sheet/bottom_sheet';
+import { useRequest } from '../../shared/use_request';
 import { showToast } from '../../shared/toast';
-import { openShop } from './shop_link';
-import { unitVars } from '../../shared/unit_vars';
+import { goShop } from '../../navigation/pages';
 import './unlock_sheet.css';
 
 export interface UnlockSheetProps {
@@ -40,71 +37,59 @@ export function costLabels(config: unknown): { text: string; price: string; shop
  */
 export function UnlockSheet({ episode, number, linkHeight, onClose, onUnlocked }: UnlockSheetProps) {
   const user = useViewModel(UserViewModel);
-  const alive = useAliveRef();
-  const [closing, setClosing] = useState(false);
+  const requests = useRequest();
   const { text, price, shopId } = costLabels(user.configMap);
-
-  const root = useRef<HTMLDivElement>(null);
-  useEffect(() => (root.current ? Navigator.onBack(root.current, () => setClosing(true)) : undefined), []);
-
-  useEffect(() => {
-    if (!closing) return;
-    const timer = setTimeout(onClose, 180);
-    return () => clearTimeout(timer);
-  }, [closing, onClose]);
 
   const unlock = () => {
     // Without a configured price there is nothing the server could charge.
     if (shopId === null) return;
-    VHud.show();
-    ShopRequest.lock(episode.comicId ?? '', episode.id ?? '', episode.seasonId ?? '', shopId).then(
-      (answer) => {
-        VHud.dismiss();
-        if (!alive.current) return;
+    void requests
+      .run(() => ShopRequest.lock(episode.comicId ?? '', episode.id ?? '', episode.seasonId ?? '', shopId), { action: 'unlock' })
+      .then((answer) => {
+        if (answer === undefined) return;
         if (isSuccess(answer)) onUnlocked();
         else showToast('Coin not enough ');
-      },
-      () => VHud.dismiss(),
-    );
+      });
   };
 
   return (
-    <div ref={root} className={'unlock-sheet' + (closing ? ' is-closing' : '')} style={unitVars()} data-testid="unlock-sheet">
-      <div className="unlock-sheet-barrier" data-testid="unlock-sheet-barrier" onClick={() => setClosing(true)} />
-      <div className="unlock-sheet-panel" role="dialog" aria-label={'Episode ' + number}>
-        <div className="unlock-sheet-episode">
-          <div className="unlock-sheet-thumb">
-            {episode.episodeImgUrl ? (
-              <img src={imageUrl(episode.episodeImgUrl)} alt="" width={125} height={80} decoding="async" />
-            ) : null}
-          </div>
-          <div className="unlock-sheet-titles">
-            <div className="unlock-sheet-number" data-testid="unlock-sheet-title">
-              {'Episode ' + number}
+    <BottomSheet onClosed={onClose} className="unlock-sheet" panelClassName="unlock-sheet-panel" label={'Episode ' + number} testId="unlock-sheet" barrierTestId="unlock-sheet-barrier">
+      {() => (
+        <>
+          <div className="unlock-sheet-episode">
+            <div className="unlock-sheet-thumb">
+              {episode.episodeImgUrl ? (
+                <img src={imageUrl(episode.episodeImgUrl)} alt="" width={125} height={80} decoding="async" />
+              ) : null}
             </div>
-            <div className="unlock-sheet-name">{episode.episodeName ?? ''}</div>
+            <div className="unlock-sheet-titles">
+              <div className="unlock-sheet-number" data-testid="unlock-sheet-title">
+                {'Episode ' + number}
+              </div>
+              <div className="unlock-sheet-name">{episode.episodeName ?? ''}</div>
+            </div>
           </div>
-        </div>
-        <div className="unlock-sheet-price" data-testid="unlock-sheet-price">
-          <span className="unlock-sheet-price-text">{text}</span>
-          <span className="unlock-sheet-price-coin">
-            <b data-testid="unlock-sheet-coin">{price}</b>
-            <img src={assets('coin')} alt="" width={20} height={20} />
-          </span>
-        </div>
-        <button
-          type="button"
-          className="unlock-sheet-free"
-          data-testid="unlock-free"
-          style={{ height: `calc(var(--px) * ${linkHeight})` }}
-          onClick={openShop}
-        >
-          Get Free Glints
-        </button>
-        <button type="button" className="unlock-sheet-unlock" data-testid="unlock-continue" onClick={unlock}>
-          Unlock to continue
-        </button>
-      </div>
-    </div>
+          <div className="unlock-sheet-price" data-testid="unlock-sheet-price">
+            <span className="unlock-sheet-price-text">{text}</span>
+            <span className="unlock-sheet-price-coin">
+              <b data-testid="unlock-sheet-coin">{price}</b>
+              <img src={assets('coin')} alt="" width={20} height={20} />
+            </span>
+          </div>
+          <button
+            type="button"
+            className="unlock-sheet-free"
+            data-testid="unlock-free"
+            style={{ height: `calc(var(--px) * ${linkHeight})` }}
+            onClick={() => void goShop()}
+          >
+            Get Free Glints
+          </button>
+          <button type="button" className="unlock-sheet-unlock" data-testid="unlock-continue" onClick={unlock}>
+            Unlock to continue
+          </button>
+        </>
+      )}
+    </BottomSheet>
   );
 }

@@ -5,22 +5,18 @@ import type { VeloraPageListModel } from '../../../core/model/VeloraPageListMode
 import { KJDetailRequest } from '../../../core/services/detail_request';
 import { UserViewModel } from '../../../core/viewmodel/user_view_model';
 import { readViewModel } from '../../../core/viewmodel/registry';
-import { VHud } from '../../../core/extension/VHud';
 import { imageUrl } from '../../../core/extension/string_extension';
-import { lazyPage, useAliveRef } from '../../navigation/lazy_page';
-import { Navigator } from '../../navigation/navigator';
+import { useRequest } from '../../shared/use_request';
+import { goRead as pushReader, ReadPage } from '../../navigation/pages';
 import { QVSizeFit } from '../../shared/size_fit';
 import { showToast } from '../../shared/toast';
-import type { VeloraReadPageProps } from '../read/velora_read';
-import { continuePosition, episodeNumber, isNewest, rowAction, scrollLook, sortedByOrder, type ScrollLook } from './detail_logic';
+import { episodeNumber, isNewest, rowAction, scrollLook, sortedByOrder, type ScrollLook } from './detail_logic';
+import { clampIndex } from '../read/read_logic';
 import { ContinueBar, DetailTopBar } from './detail_bars';
 import { ItemCell } from './item_cell';
 import { TopVieew } from './top_vieew';
 import { UnlockSheet } from './unlock_sheet';
-import { unitVars } from '../../shared/unit_vars';
 import './velora_detail.css';
-
-const ReadPage = lazyPage(() => import('../read/velora_read').then((m) => m.VeloraReadPage));
 
 export interface VeloraDetailPageProps {
   comic: HomeBannerModel;
@@ -65,7 +61,7 @@ const DetailRows = memo(function DetailRows({ comic, episodes, newestFirst, dark
 /** A comic: season picture, episodes with their lock state, order toggle and continue bar. */
 export function VeloraDetailPage({ comic }: VeloraDetailPageProps) {
   const comicId = comic.id ?? '';
-  const alive = useAliveRef();
+  const { run } = useRequest();
   const started = useRef(false);
   const [season, setSeason] = useState<string>();
   const [order, setOrder] = useState<EpisodeOrder>({ episodes: [], newestFirst: false });
@@ -78,32 +74,23 @@ export function VeloraDetailPage({ comic }: VeloraDetailPageProps) {
     if (started.current) return;
     started.current = true;
     KJDetailRequest.save(comic);
-    VHud.show();
     ReadPage.preload();
-    void (async () => {
-      try {
-        const data = await KJDetailRequest.getComicSeasonData(comicId);
-        const path = data?.SeasonImgUrl;
-        if (typeof path !== 'string' || !alive.current) {
-          VHud.dismiss();
-          return;
-        }
-        // Shown at once, so the picture loads while the episodes are on their way.
-        setSeason(path);
-        const episodes = await KJDetailRequest.getPageListData(comicId);
-        VHud.dismiss();
-        if (alive.current) setOrder({ episodes, newestFirst: false });
-      } catch {
-        VHud.dismiss();
-      }
-    })();
-  }, [comic, comicId, alive]);
+    void run(async (request) => {
+      const data = await KJDetailRequest.getComicSeasonData(comicId);
+      const path = data?.SeasonImgUrl;
+      if (typeof path !== 'string' || !request.current) return;
+      // Shown at once, so the picture loads while the episodes are on their way.
+      setSeason(path);
+      const episodes = await KJDetailRequest.getPageListData(comicId);
+      if (request.current) setOrder({ episodes, newestFirst: false });
+    });
+  }, [comic, comicId, run]);
 
   const goRead = useCallback(
     (position: number) => {
       readViewModel(UserViewModel).saveHisNum(position, comicId);
       const list = sortedByOrder(orderRef.current.episodes, false);
-      void Navigator.push((props: VeloraReadPageProps) => <ReadPage {...props} />, { list, index: position, comicId });
+      void pushReader({ list, index: position, comicId });
     },
     [comicId],
   );
@@ -124,7 +111,7 @@ export function VeloraDetailPage({ comic }: VeloraDetailPageProps) {
   }, []);
 
   const onContinue = () => {
-    const position = continuePosition(readViewModel(UserViewModel).getuserNumWithId(comicId), orderRef.current.episodes.length);
+    const position = clampIndex(readViewModel(UserViewModel).getuserNumWithId(comicId), orderRef.current.episodes.length);
     if (position !== null) goRead(position);
   };
 
@@ -138,7 +125,7 @@ export function VeloraDetailPage({ comic }: VeloraDetailPageProps) {
 
   return (
     <IonPage className="velora-detail-page">
-      <div className="velora-detail" style={unitVars()} data-testid="detail-page">
+      <div className="velora-detail" data-testid="detail-page">
         {season !== undefined ? <img className="detail-season" src={imageUrl(season)} alt="" decoding="async" /> : null}
         <div className="detail-white" data-testid="detail-white" style={{ opacity: look.white }} />
         <div className={'detail-list' + (white ? ' is-white' : '')} data-testid="detail-list" onScroll={onScroll}>

@@ -5,7 +5,8 @@ import { MemoryBackend } from '../../../platform/storage/storage';
 import { FakeUrlOpener } from '../../../platform/urls/urls';
 import { setPlatform, type PlatformServices } from '../../../platform/platform';
 import { SharedPreferencesUtils } from '../../../core/util/share_preference';
-import { PreferencesGate, openStoreEarly, realRunApp } from './preferences_gate';
+import { openStoreEarly, realRunApp } from '../../../core/util/open_store';
+import { PreferencesGate } from './preferences_gate';
 
 function installBackend(backend: MemoryBackend, secure: MemoryBackend = backend) {
   const services: Partial<PlatformServices> = {

@@ -1,13 +1,11 @@
-import { VHud } from '../../../core/extension/VHud';
-import { HttpRequest } from '../../../core/services/http_request';
-import { LoginManage, loginParams, loginSession, saveSignedIn } from '../../../core/services/LoginManage';
+import { LoginManage } from '../../../core/services/LoginManage';
 import { isSuccess } from '../../../core/services/shop_request';
 import { SharedPreferencesUtils } from '../../../core/util/share_preference';
 import { appRegistry, type ViewModelRegistry } from '../../../core/viewmodel/registry';
 import { UserViewModel } from '../../../core/viewmodel/user_view_model';
 import { platform } from '../../../platform/platform';
 import type { FacebookLoginResult } from '../../../platform/facebook/facebook';
-import { graphProfile } from '../../../platform/facebook/graph';
+import { GraphRequest } from '../../../core/services/graph_request';
 
 /** How a login attempt ended: only "signedIn" closes the page. */
 export type LoginOutcome = 'signedIn' | 'cancelled' | 'error' | 'refused' | 'failed';
@@ -24,10 +22,9 @@ async function sdkLogin(): Promise<FacebookLoginResult> {
 
 /**
  * Facebook login, then the Graph profile, then the server's "login" (type 1); stores the session
- * and the user record and refreshes the balance. The overlay is dismissed on every ending.
+ * and the user record and refreshes the balance. The page runs it under its progress overlay.
  */
 export async function runFacebookLogin(context: ViewModelRegistry = appRegistry()): Promise<LoginOutcome> {
-  VHud.showPlain();
   try {
     const result = await sdkLogin();
     if (result.status === 'cancelled') return 'cancelled';
@@ -37,22 +34,18 @@ export async function runFacebookLogin(context: ViewModelRegistry = appRegistry(
     }
     const { token: accessToken, userId: thirdId, expires } = result.accessToken;
 
-    const { name, picture } = await graphProfile(accessToken);
+    const { name, picture } = await GraphRequest.profile(accessToken);
     void SharedPreferencesUtils.savePreference('fbex', Math.trunc(expires)).catch(() => undefined);
     void SharedPreferencesUtils.savePreference('third_id', thirdId).catch(() => undefined);
 
-    const answer = await HttpRequest.request('login', {
-      params: loginParams(1, { thirdId, userName: name, profileImage: picture, email: '', gender: '1' }),
-    });
-    if (!isSuccess(answer)) return 'refused';
-    const session = loginSession(answer);
-    if (!session) return 'refused';
+    const { answer, session } = await LoginManage.login(1, { thirdId, userName: name, profileImage: picture, email: '', gender: '1' });
+    if (!isSuccess(answer) || !session) return 'refused';
 
-    saveSignedIn(session, 1, name, picture);
-    context.lookup(UserViewModel).updateList();
+    const user = context.lookup(UserViewModel);
+    user.signIn(session, 1, name, picture);
 
     try {
-      await LoginManage.getUserCoin(context);
+      await user.refreshCoin();
     } catch {
       // The session is stored: the page closes all the same, the balance is fetched again later.
     }
@@ -61,7 +54,5 @@ export async function runFacebookLogin(context: ViewModelRegistry = appRegistry(
     // Graph or "login" did not answer; the message names the endpoint only.
     console.log('facebook login stopped:', error instanceof Error ? error.message : 'unknown');
     return 'failed';
-  } finally {
-    VHud.dismiss();
   }
 }

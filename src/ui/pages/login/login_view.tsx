@@ -1,22 +1,13 @@
-import { useRef, type CSSProperties } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { HexColor } from '../../../core/extension/color_extension';
 import { px } from '../../../core/extension/int_extension';
 import { Navigator } from '../../navigation/navigator';
-import { lazyPage, useAliveRef } from '../../navigation/lazy_page';
+import { useRequest } from '../../shared/use_request';
+import { goWeb } from '../../navigation/pages';
 import { privacyPageUrl, termsPageUrl } from '../setting/web_addresses';
 import { runFacebookLogin } from './login_flow';
 import './login_view.css';
 
-const WebPage = lazyPage(() => import('../setting/web_Page').then((m) => m.WebPage));
-
-const loginColors = {
-  '--login-white': new HexColor('FFFFFF').css,
-  '--login-black': new HexColor('000000').css,
-  '--login-blue': new HexColor('2196F3').css,
-  '--login-link': new HexColor('000000').withOpacity(0.54),
-} as CSSProperties;
 
 function topView() {
   return (
@@ -60,22 +51,18 @@ function loginView(onLogin: () => void) {
 
 /** Turns the session into a Facebook one, then closes itself. */
 export function LoginView() {
-  const alive = useAliveRef();
-  // One login at a time: a second flow would close the page twice and pop the page below.
-  const running = useRef(false);
+  const { run } = useRequest();
 
   const login = () => {
-    if (running.current) return;
-    running.current = true;
-    void runFacebookLogin().then((outcome) => {
-      running.current = false;
-      // The user may have gone back meanwhile: never pop the page below.
-      if (outcome === 'signedIn' && alive.current) void Navigator.pop();
+    // One login at a time: a second flow would close the page twice and pop the page below.
+    void run(() => runFacebookLogin(), { action: 'login', hud: 'plain' }).then((outcome) => {
+      // Undefined when the user went back meanwhile: never pop the page below.
+      if (outcome === 'signedIn') void Navigator.pop();
     });
   };
 
   return (
-    <IonPage className="login-page" data-testid="login-page" style={loginColors}>
+    <IonPage className="login-page" data-testid="login-page">
       <IonContent className="login-content">
         <div className="login-column">
           <div style={{ height: px(32) }} />
@@ -87,7 +74,7 @@ export function LoginView() {
               type="button"
               className="login-link"
               data-testid="login-privacy"
-              onClick={() => void Navigator.push(() => <WebPage url={privacyPageUrl()} title="Privacy Policy" />)}
+              onClick={() => void goWeb(privacyPageUrl(), 'Privacy Policy')}
             >
               Privacy Policy
             </button>
@@ -95,7 +82,7 @@ export function LoginView() {
               type="button"
               className="login-link"
               data-testid="login-terms"
-              onClick={() => void Navigator.push(() => <WebPage url={termsPageUrl()} title="Terms of Service" />)}
+              onClick={() => void goWeb(termsPageUrl(), 'Terms of Service')}
             >
               Terms of Service
             </button>

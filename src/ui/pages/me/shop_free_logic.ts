@@ -1,19 +1,12 @@
 import { format } from 'date-fns';
-import { configAt, dailyFreeId } from '../../../core/services/remote_config';
+import { dailyFreeItems } from '../../../core/services/remote_config';
 import { JsonDouble } from '../../../core/util/json';
 
 /** A free-coin entry of the configuration, kept as the map it is ("ID", "Text", "Coin"). */
 export type FreeItem = Readonly<Record<string, unknown>>;
 
 /** The entries of "data" → "shopConf" → "Free" whose "ID" is the daily one, in order. */
-export function shopFreeList(config: unknown): FreeItem[] {
-  const free = configAt(config, 'data', 'shopConf', 'Free');
-  if (!Array.isArray(free)) return [];
-  return free.filter(
-    (entry): entry is FreeItem =>
-      entry !== null && typeof entry === 'object' && !Array.isArray(entry) && (entry as FreeItem).ID === dailyFreeId,
-  );
-}
+export const shopFreeList: (config: unknown) => FreeItem[] = dailyFreeItems;
 
 /** The day flag's key: the local date as "yyyy-MM-dd". */
 export function dayKey(now: Date = new Date()): string {

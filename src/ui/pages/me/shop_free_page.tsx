@@ -1,54 +1,43 @@
-import { useReducer, useRef } from 'react';
-import { px } from '../../../core/extension/int_extension';
+import { useReducer } from 'react';
 import { assets } from '../../../core/extension/string_extension';
-import { VHud } from '../../../core/extension/VHud';
-import { LoginManage } from '../../../core/services/LoginManage';
 import { ShopRequest } from '../../../core/services/shop_request';
 import { SharedPreferencesUtils } from '../../../core/util/share_preference';
 import { readViewModel } from '../../../core/viewmodel/registry';
 import { UserViewModel } from '../../../core/viewmodel/user_view_model';
-import { Navigator } from '../../navigation/navigator';
-import { lazyPage, useAliveRef } from '../../navigation/lazy_page';
+import { useRequest } from '../../shared/use_request';
+import { goLogin } from '../../navigation/pages';
 import { configText, dayKey, type FreeItem } from './shop_free_logic';
 
-const LoginView = lazyPage(() => import('../login/login_view').then((m) => m.LoginView));
 
-/** Claims the day's coins of one entry, then refreshes the balance. */
-async function claim(item: FreeItem, key: string): Promise<void> {
+/** Claims the day's coins of one entry, then refreshes the balance; resolves when the rows may change. */
+async function claim(item: FreeItem, key: string): Promise<true> {
   // Stored first: one claim a day, whatever the answer says.
   void SharedPreferencesUtils.savePreference(key, true).catch(() => undefined);
-  VHud.showPlain();
   try {
-    try {
-      await ShopRequest.shopfree(configText(item.ID));
-    } catch {
-      // Not sent or not answered: the day's claim is not used up.
-      void SharedPreferencesUtils.savePreference(key, false).catch(() => undefined);
-      return;
-    }
-    // A refusal is not looked at: the balance tells what the server granted.
-    await LoginManage.getUserCoin().catch(() => undefined);
-  } finally {
-    VHud.dismiss();
+    await ShopRequest.shopfree(configText(item.ID));
+  } catch {
+    // Not sent or not answered: the day's claim is not used up.
+    void SharedPreferencesUtils.savePreference(key, false).catch(() => undefined);
+    return true;
   }
+  // A refusal is not looked at: the balance tells what the server granted.
+  await readViewModel(UserViewModel).refreshCoin().catch(() => undefined);
+  return true;
 }
 
 /** The free-coin rows; each reads the day flag when it is built. */
 export function ShopFreePage({ freeList }: { freeList: readonly FreeItem[] }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const alive = useAliveRef();
-  const claiming = useRef(false);
+  const { run } = useRequest();
 
   const tap = (item: FreeItem, key: string, done: boolean) => {
     if (!readViewModel(UserViewModel).isLogin()) {
-      void Navigator.push(() => <LoginView />);
+      void goLogin();
       return;
     }
-    if (done || claiming.current) return;
-    claiming.current = true;
-    void claim(item, key).then(() => {
-      claiming.current = false;
-      if (alive.current) rebuild();
+    if (done) return;
+    void run(() => claim(item, key), { action: 'claim', hud: 'plain' }).then((changed) => {
+      if (changed) rebuild();
     });
   };
 
@@ -64,26 +53,21 @@ export function ShopFreePage({ freeList }: { freeList: readonly FreeItem[] }) {
             data-testid={`free-row-${index}`}
             role="button"
             tabIndex={0}
-            style={{ marginTop: px(20), height: px(70), borderRadius: px(16), padding: px(10) }}
             onClick={() => tap(item, key, done)}
           >
-            <span className="shop-free-text" style={{ fontSize: px(16) }}>
+            <span className="shop-free-text">
               {configText(item.Text)}
             </span>
-            <span
-              className="shop-free-pill"
-              data-testid={`free-pill-${index}`}
-              style={{ width: px(88), height: px(36), borderRadius: px(18) }}
-            >
+            <span className="shop-free-pill" data-testid={`free-pill-${index}`}>
               {done ? (
-                <span className="shop-free-done" style={{ fontSize: px(14) }}>
+                <span className="shop-free-done">
                   Done
                 </span>
               ) : (
                 <>
-                  <img src={assets('coin')} alt="" width={px(16)} height={px(16)} style={{ width: px(16), height: px(16) }} />
-                  <span style={{ width: px(4) }} />
-                  <span className="shop-free-coin" style={{ fontSize: px(14) }}>
+                  <img className="shop-free-coin-icon" src={assets('coin')} alt="" />
+                  <span className="shop-free-coin-gap" />
+                  <span className="shop-free-coin">
                     {'+' + configText(item.Coin)}
                   </span>
                 </>

@@ -1,28 +1,14 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { HexColor } from '../../../core/extension/color_extension';
 import { px } from '../../../core/extension/int_extension';
 import { assets } from '../../../core/extension/string_extension';
-import { ShopRequest } from '../../../core/services/shop_request';
 import { readViewModel, useViewModel } from '../../../core/viewmodel/registry';
 import { UserViewModel } from '../../../core/viewmodel/user_view_model';
 import { PageBar } from '../../shared/page_bar';
-import { useAliveRef } from '../../navigation/lazy_page';
+import { useRequest } from '../../shared/use_request';
 import { ShopFreePage } from './shop_free_page';
 import { shopFreeList, type FreeItem } from './shop_free_logic';
 import './shop_page.css';
-
-const grey = new HexColor('9E9E9E');
-const black = new HexColor('000000');
-const shopColors = {
-  '--shop-white': new HexColor('FFFFFF').css,
-  '--shop-grey': grey.css,
-  '--shop-card': black.withOpacity(0.1),
-  '--shop-outline': black.withOpacity(0.12),
-  '--shop-pill': grey.withOpacity(0.1),
-  '--shop-done': new HexColor('ADADAD').css,
-  '--shop-red': new HexColor('F44336').css,
-} as CSSProperties;
 
 /** The balance card: "Glints", the balance and the coin. */
 function header(coin: number) {
@@ -58,22 +44,19 @@ export function ShopPage() {
   // Taken once when the page opens; a configuration arriving later is seen at the next opening.
   const [config] = useState(() => readViewModel(UserViewModel).configMap);
   const [freeList, setFreeList] = useState<FreeItem[]>(() => shopFreeList(config));
-  const alive = useAliveRef();
+  const { run } = useRequest();
 
   useEffect(() => {
     if (config !== null && config !== undefined) return;
-    // Opened before the hub kept the configuration: ask for it here.
-    ShopRequest.getConfig().then(
-      (answer) => {
-        if (alive.current) setFreeList(shopFreeList(answer));
-      },
-      () => undefined,
-    );
-  }, [config, alive]);
+    // Opened before the hub kept the configuration: ask for it here, and keep it as the hub does.
+    void run(() => readViewModel(UserViewModel).fetchConfig(), { action: 'config', hud: false }).then((answer) => {
+      if (answer !== undefined) setFreeList(shopFreeList(answer));
+    });
+  }, [config, run]);
 
   return (
-    <IonPage className="shop-page" data-testid="shop-page" style={shopColors}>
-      <PageBar title="Shop" backColor={grey.css} />
+    <IonPage className="shop-page" data-testid="shop-page">
+      <PageBar title="Shop" backColor="var(--c-grey)" />
       <IonContent className="shop-content" scrollY={false}>
         <div className="shop-body" style={{ padding: px(12) }}>
           {header(user.coin)}

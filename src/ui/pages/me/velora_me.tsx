@@ -4,22 +4,14 @@ import { chevronForward, ellipsisHorizontal } from 'ionicons/icons';
 import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
 import { UserModel } from '../../../core/model/user_model';
 import { KJDetailRequest } from '../../../core/services/detail_request';
-import { LoginManage } from '../../../core/services/LoginManage';
 import { UserViewModel, storedUser } from '../../../core/viewmodel/user_view_model';
-import { useViewModel } from '../../../core/viewmodel/registry';
-import { VHud } from '../../../core/extension/VHud';
+import { readViewModel, useViewModel } from '../../../core/viewmodel/registry';
 import { assets, imageUrl } from '../../../core/extension/string_extension';
-import { lazyPage, useAliveRef } from '../../navigation/lazy_page';
-import { Navigator } from '../../navigation/navigator';
+import { useRequest } from '../../shared/use_request';
+import { goDetail, goLogin, goSetting, goShop, goUserCenter } from '../../navigation/pages';
 import { PageBar } from '../../shared/page_bar';
-import { unitVars } from '../../shared/unit_vars';
 import './velora_me.css';
 
-const SettingPage = lazyPage(() => import('../setting/setting_page').then((m) => m.SettingPage));
-const LoginView = lazyPage(() => import('../login/login_view').then((m) => m.LoginView));
-const ShopPage = lazyPage(() => import('./shop_page').then((m) => m.ShopPage));
-const DetailPage = lazyPage(() => import('../detail/velora_detail').then((m) => m.VeloraDetailPage));
-const UserCenterView = lazyPage(() => import('../usercenter/userCenter_page').then((m) => m.UserCenterView));
 
 /** Where the profile header leads: the login page, or the user's own center. */
 export function headerTarget(user: UserModel | null): 'login' | 'center' {
@@ -41,10 +33,10 @@ function Header() {
   const onTap = () => {
     const user = storedUser();
     if (headerTarget(user) === 'login') {
-      void Navigator.push(() => <LoginView />);
+      void goLogin();
     } else {
       const author = { authorId: user?.userId, authorName: user?.userName, authorPhotoUrl: user?.userPhotoUrl };
-      void Navigator.push(() => <UserCenterView author={author} isSelf />);
+      void goUserCenter(author, true);
     }
   };
 
@@ -78,7 +70,7 @@ function Header() {
 function CoinCard() {
   const vm = useViewModel(UserViewModel);
   return (
-    <div className="me-coin-card" data-testid="coin-card" role="button" tabIndex={0} onClick={() => void Navigator.push(() => <ShopPage />)}>
+    <div className="me-coin-card" data-testid="coin-card" role="button" tabIndex={0} onClick={() => void goShop()}>
       <div className="me-coin-row">
         <div className="me-coin-part me-coin-label">Glints</div>
         <span className="me-coin-balance" data-testid="coin-balance">
@@ -96,7 +88,7 @@ function CoinCard() {
 
 function RecentRow({ comic }: { comic: HomeBannerModel }) {
   return (
-    <div className="me-recent-row" data-testid={`recent-row-${comic.id}`} role="button" tabIndex={0} onClick={() => void Navigator.push(() => <DetailPage comic={comic} />)}>
+    <div className="me-recent-row" data-testid={`recent-row-${comic.id}`} role="button" tabIndex={0} onClick={() => void goDetail(comic)}>
       <img className="me-recent-picture" src={comic.feedImgUrl ? imageUrl(comic.feedImgUrl) : undefined} alt="" loading="lazy" decoding="async" />
       <div className="me-recent-texts">
         <div className="me-recent-count">Episode {comic.episodeCount ?? 0}</div>
@@ -108,30 +100,22 @@ function RecentRow({ comic }: { comic: HomeBannerModel }) {
 
 /** The stories "Me" page: who is reading, the Glints balance, settings and the recent comics. */
 export function VeloraMePage() {
-  const alive = useAliveRef();
+  const { run } = useRequest();
   // Read once when the page opens; a comic opened from here keeps its place until the next visit.
   const [historyList] = useState<HomeBannerModel[]>(() => KJDetailRequest.get());
 
   useEffect(() => {
-    VHud.showPlain();
-    LoginManage.getUserCoin()
-      .catch(() => undefined)
-      .finally(() => {
-        if (alive.current) VHud.dismiss();
-      });
-    return () => {
-      if (VHud.isShowing) VHud.dismiss();
-    };
-  }, [alive]);
+    void run(() => readViewModel(UserViewModel).refreshCoin(), { hud: 'plain' });
+  }, [run]);
 
   return (
     <IonPage className="velora-me-page" data-testid="me-page">
-      <div className="velora-me" style={unitVars()}>
+      <div className="velora-me">
         <PageBar
           title="Me"
           backColor="#8a8a8a"
           right={
-            <button type="button" className="page-bar-right me-more" aria-label="Settings" data-testid="me-more" onClick={() => void Navigator.push(() => <SettingPage />)}>
+            <button type="button" className="page-bar-right me-more" aria-label="Settings" data-testid="me-more" onClick={() => void goSetting()}>
               <IonIcon icon={ellipsisHorizontal} />
             </button>
           }

@@ -59,25 +59,26 @@ afterEach(() => {
 });
 
 describe('VeloraReadPage loads', () => {
-  it('shows an answer only when it is the newest one asked for', async () => {
+  it('taps on "Next Episode" that arrive while it loads are ignored, so no episode is skipped', async () => {
     render(<VeloraReadPage list={list} index={0} comicId="c1" />);
     await settle(0);
     expect(title()).toBe('One');
 
     next(); // asks for e2
-    next(); // asks for e3 while e2 is pending
+    next(); // same instant: ignored
+    next();
+    expect(held.map((h) => h.episodeId)).toEqual(['e1', 'e2']);
+    expect(saved).toEqual([1]);
+
+    await settle(1);
+    expect(title()).toBe('Two');
+    expect(screen.getByTestId('read-teaser').textContent).toBe('Ep.3 Three');
+    expect(VHud.isShowing).toBe(false);
+
+    // Once the answer is in, the next tap goes on by one.
+    next();
     expect(held.map((h) => h.episodeId)).toEqual(['e1', 'e2', 'e3']);
     expect(saved).toEqual([1, 2]);
-
-    await settle(2);
-    expect(title()).toBe('Three');
-    expect(screen.getByTestId('read-teaser').textContent).toBe('Ep.4 Four');
-    expect(VHud.isShowing).toBe(false);
-
-    // The older answer lands last and is dropped.
-    await settle(1);
-    expect(title()).toBe('Three');
-    expect(VHud.isShowing).toBe(false);
   });
 
   it('a failed load goes back to the episode on screen and stores it again', async () => {

@@ -5,13 +5,11 @@ import type { VeloraPageListModel } from '../../../core/model/VeloraPageListMode
 import { KJDetailRequest } from '../../../core/services/detail_request';
 import { UserViewModel } from '../../../core/viewmodel/user_view_model';
 import { readViewModel } from '../../../core/viewmodel/registry';
-import { VHud } from '../../../core/extension/VHud';
 import { imageUrl } from '../../../core/extension/string_extension';
-import { useAliveRef } from '../../navigation/lazy_page';
+import { useRequest } from '../../shared/use_request';
 import { QVSizeFit } from '../../shared/size_fit';
 import { showToast } from '../../shared/toast';
 import { UnlockSheet } from '../detail/unlock_sheet';
-import { unitVars } from '../../shared/unit_vars';
 import { EpisodePrefetch } from './episode_prefetch';
 import { clampIndex, nextAction, teaserText } from './read_logic';
 import { ReaderHeader } from './reader_header';
@@ -40,12 +38,11 @@ const noPages: readonly PageComicModel[] = [];
 
 /** One episode's pages one below the other, moving on in place to the next episode. */
 export function VeloraReadPage({ list, index, comicId }: VeloraReadPageProps) {
-  const alive = useAliveRef();
+  const { run, busy } = useRequest();
   const scroller = useRef<HTMLDivElement>(null);
   const start = clampIndex(index, list.length);
   // The episode being asked for; it runs ahead of `shown` while a load is pending.
   const target = useRef(start ?? 0);
-  const requestSeq = useRef(0);
   const [topInset] = useState(readSafeAreaTop);
   const [shown, setShown] = useState<Shown>({ index: start ?? 0, pages: noPages, teaser: '', load: 0 });
   const shownIndex = useRef(shown.index);
@@ -59,29 +56,24 @@ export function VeloraReadPage({ list, index, comicId }: VeloraReadPageProps) {
     const at = target.current;
     const episode = list[at];
     if (!episode) return;
-    const mine = ++requestSeq.current;
-    VHud.show();
-    prefetch.load(episode.id ?? '').then(
-      (pages) => {
-        // A newer request owns the overlay; a closed page only lets it go.
-        if (mine !== requestSeq.current) return;
-        VHud.dismiss();
-        if (!alive.current) return;
-        setShown((prev) => ({ index: at, pages, teaser: teaserText(list, at), load: prev.load + 1 }));
-      },
-      () => {
-        if (mine !== requestSeq.current) return;
-        VHud.dismiss();
-        if (!alive.current) return;
-        // Back to the episode still on screen, so the next tap does not skip one.
-        const still = shownIndex.current;
-        if (target.current !== still) {
-          target.current = still;
-          readViewModel(UserViewModel).saveHisNum(still, comicId);
+    void run(
+      async (request) => {
+        try {
+          const pages = await prefetch.load(episode.id ?? '');
+          if (request.current) setShown((prev) => ({ index: at, pages, teaser: teaserText(list, at), load: prev.load + 1 }));
+        } catch {
+          if (!request.current) return;
+          // Back to the episode still on screen, so the next tap does not skip one.
+          const still = shownIndex.current;
+          if (target.current !== still) {
+            target.current = still;
+            readViewModel(UserViewModel).saveHisNum(still, comicId);
+          }
         }
       },
+      { action: 'episode', whileBusy: 'replace' },
     );
-  }, [list, comicId, prefetch, alive]);
+  }, [list, comicId, prefetch, run]);
 
   const firstLoad = useRef(false);
   useEffect(() => {
@@ -105,12 +97,14 @@ export function VeloraReadPage({ list, index, comicId }: VeloraReadPageProps) {
   );
 
   const getNext = useCallback(() => {
+    // Taps that arrive while the next episode loads would skip one.
+    if (busy('episode')) return;
     const at = target.current;
     const action = nextAction(list, at);
     if (action === 'soon') showToast('Coming soon!!');
     else if (action === 'unlock') setSheet(at + 1);
     else moveTo(at + 1);
-  }, [list, moveTo]);
+  }, [list, moveTo, busy]);
 
   const onNearEnd = useCallback(() => {
     const at = target.current;
@@ -124,7 +118,7 @@ export function VeloraReadPage({ list, index, comicId }: VeloraReadPageProps) {
 
   return (
     <IonPage className="velora-read-page">
-      <div className="velora-read" style={unitVars()} data-testid="read-page">
+      <div className="velora-read" data-testid="read-page">
         <div
           className="read-list"
           ref={scroller}

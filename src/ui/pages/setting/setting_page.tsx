@@ -1,17 +1,13 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { px } from '../../../core/extension/int_extension';
 import { readViewModel } from '../../../core/viewmodel/registry';
 import { UserViewModel } from '../../../core/viewmodel/user_view_model';
-import { Navigator } from '../../navigation/navigator';
-import { useAliveRef } from '../../navigation/lazy_page';
+import { goAbout, goWeb } from '../../navigation/pages';
+import { useRequest } from '../../shared/use_request';
 import { showToast } from '../../shared/toast';
-import { AboutPage } from './about_page';
 import { logOut } from './log_out';
 import { SettingBar } from './setting_bar';
-import { settingColors } from './setting_colors';
-import { WebPage } from './web_Page';
 import { privacyPageUrl, termsPageUrl } from './web_addresses';
 import './setting.css';
 
@@ -23,57 +19,52 @@ export function SettingPage() {
   const [items, setItems] = useState<string[]>(() =>
     readViewModel(UserViewModel).isLogin() ? [...settingItems, logOutItem] : [...settingItems],
   );
-  // One log-out at a time; a ref, so two taps in one go see it too.
-  const busy = useRef(false);
-  const alive = useAliveRef();
+  const { run } = useRequest();
 
   const tap = (index: number) => {
     const title = items[index];
     switch (index) {
       case 0:
-        void Navigator.push(() => <AboutPage />);
+        void goAbout();
         break;
       case 1:
-        void Navigator.push(() => <WebPage url={privacyPageUrl()} title={title} />);
+        void goWeb(privacyPageUrl(), title);
         break;
       case 2:
-        void Navigator.push(() => <WebPage url={termsPageUrl()} title={title} />);
+        void goWeb(termsPageUrl(), title);
         break;
       case 3:
         showToast('clear complete');
         break;
       case 4:
-        if (busy.current) return;
-        busy.current = true;
-        void logOut().then((signedOut) => {
-          busy.current = false;
-          if (signedOut && alive.current) setItems((rows) => rows.slice(0, -1));
+        // One log-out at a time, also for two taps in one go.
+        void run(() => logOut(), { action: 'logOut', hud: 'plain' }).then((signedOut) => {
+          if (signedOut) setItems((rows) => rows.slice(0, -1));
         });
         break;
     }
   };
 
   return (
-    <IonPage className="setting-page" data-testid="setting-page" style={settingColors}>
+    <IonPage className="setting-page" data-testid="setting-page">
       <SettingBar title="Setting" />
       <IonContent className="setting-content">
-        <div className="setting-list" style={{ margin: `0 ${px(17)}px` }}>
+        <div className="setting-list">
           {items.map((title, index) => (
             <button
               type="button"
               key={title}
               className="setting-row"
               data-testid={`setting-row-${index}`}
-              style={{ height: px(60) }}
               onClick={() => tap(index)}
             >
               <span className="setting-row-main">
-                <span className="setting-row-title" style={{ fontSize: px(14) }}>
+                <span className="setting-row-title">
                   {title}
                 </span>
-                <IonIcon className="setting-row-arrow" icon={chevronForward} style={{ width: px(20), height: px(20) }} />
+                <IonIcon className="setting-row-arrow" icon={chevronForward} />
               </span>
-              <span className="setting-row-line" style={{ height: px(1), margin: `0 ${px(10)}px` }} />
+              <span className="setting-row-line" />
             </button>
           ))}
         </div>

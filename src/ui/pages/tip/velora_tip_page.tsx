@@ -6,10 +6,9 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import type { VeloraTagModel } from '../../../core/model/HomeBannerModel';
 import { KJTipRequest } from '../../../core/services/Tip_Requset';
-import { VHud } from '../../../core/extension/VHud';
 import { px } from '../../../core/extension/int_extension';
 import { Colors } from '../../../core/extension/color_extension';
-import { useAliveRef } from '../../navigation/lazy_page';
+import { useRequest } from '../../shared/use_request';
 import { Navigator } from '../../navigation/navigator';
 import { initialTabIndex } from './initial_tab';
 import { VeloraTipView } from './velora_tip_view';
@@ -114,22 +113,17 @@ export function VeloraTipPage({ tagName }: VeloraTipPageProps) {
   const swiper = useRef<SwiperInstance | null>(null);
   // False until the indicator starts its slide; the pager's own start-up events are not the user's.
   const started = useRef(false);
-  const alive = useAliveRef();
+  const { run } = useRequest();
 
   useEffect(() => {
-    VHud.show();
-    KJTipRequest.getTipListData().then(
-      (list) => {
-        VHud.dismiss();
-        if (!alive.current) return;
-        const start = initialTabIndex(list, tagName);
-        setTags(list);
-        setInitialIndex(start);
-        setShown(new Set([start]));
-      },
-      () => VHud.dismiss(),
-    );
-  }, [tagName, alive]);
+    void run(() => KJTipRequest.getTipListData(), { action: 'tags', whileBusy: 'replace' }).then((list) => {
+      if (!list) return;
+      const start = initialTabIndex(list, tagName);
+      setTags(list);
+      setInitialIndex(start);
+      setShown(new Set([start]));
+    });
+  }, [tagName, run]);
 
   useEffect(() => {
     if (tags.length === 0) return;

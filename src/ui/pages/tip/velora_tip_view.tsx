@@ -1,12 +1,11 @@
 import { memo, useEffect, useState } from 'react';
 import type { HomeBannerModel, VeloraTagModel } from '../../../core/model/HomeBannerModel';
 import { KJTipRequest } from '../../../core/services/Tip_Requset';
-import { VHud } from '../../../core/extension/VHud';
 import { px, rpx } from '../../../core/extension/int_extension';
 import { imageUrl } from '../../../core/extension/string_extension';
 import { QVSizeFit } from '../../shared/size_fit';
-import { useAliveRef } from '../../navigation/lazy_page';
-import { goDetail } from '../category/navigation';
+import { useRequest } from '../../shared/use_request';
+import { goDetail } from '../../navigation/pages';
 
 export interface VeloraTipViewProps {
   tag: VeloraTagModel;
@@ -37,18 +36,13 @@ function TipRow({ comic, index }: { comic: HomeBannerModel; index: number }) {
 /** One tag's comics; loads once, when its tab is first shown, and keeps its list. */
 export const VeloraTipView = memo(function VeloraTipView({ tag }: VeloraTipViewProps) {
   const [comics, setComics] = useState<HomeBannerModel[]>([]);
-  const alive = useAliveRef();
+  const { run } = useRequest();
 
   useEffect(() => {
-    VHud.show();
-    KJTipRequest.getTipTypeListData(tag.id ?? '').then(
-      (list) => {
-        VHud.dismiss();
-        if (alive.current) setComics(list);
-      },
-      () => VHud.dismiss(),
-    );
-  }, [tag, alive]);
+    void run(() => KJTipRequest.getTipTypeListData(tag.id ?? ''), { action: 'comics', whileBusy: 'replace' }).then((list) => {
+      if (list) setComics(list);
+    });
+  }, [tag, run]);
 
   return (
     <div className="tip-list" data-testid={`tip-list-${tag.id ?? ''}`}>

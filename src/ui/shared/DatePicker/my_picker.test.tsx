@@ -2,6 +2,7 @@ import { describe, expect, it, vi, afterEach } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { OverlayHost, Overlays } from '../overlay_host';
 import { MyPicker } from './my_picker';
+import { SHEET_CLOSE_MS } from '../bottom_sheet/bottom_sheet';
 
 afterEach(() => {
   act(() => Overlays.closeAll());
@@ -35,7 +36,7 @@ describe('MyPicker.showPicker', () => {
     vi.useFakeTimers();
     const onChange = openAt('2023-01-31');
     fireEvent.click(screen.getByTestId(testId));
-    act(() => void vi.advanceTimersByTime(100));
+    act(() => void vi.advanceTimersByTime(SHEET_CLOSE_MS + 10));
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.queryByTestId('date-picker-sheet')).toBeNull();
     expect(Overlays.count).toBe(0);

@@ -1,35 +1,26 @@
 import type { ReactNode } from 'react';
-import { Overlays, type OverlayHandle } from '../overlay_host';
+import { Overlays } from '../overlay_host';
+import { BottomSheet } from '../bottom_sheet/bottom_sheet';
 import { MyDatePicker } from './picker_view';
-import { HexColor } from '../../../core/extension/color_extension';
 import './my_picker.css';
-
-const scrim = new HexColor('000000').withOpacity(0.54);
-const sheetColor = new HexColor('FFFFFF').css;
 
 /** Shows the picker in a modal bottom sheet; resolves when the sheet has closed. */
 export function _showBottom(picker: (close: () => void) => ReactNode): Promise<void> {
   return new Promise((resolve) => {
-    let handle: OverlayHandle | null = null;
-    const close = () => {
-      if (!handle || handle.closed) return;
-      handle.close();
-      resolve();
-    };
-    handle = Overlays.show(() => (
-      <div
+    Overlays.show((handle) => (
+      <BottomSheet
         className="my-picker-backdrop"
-        style={{ background: scrim }}
-        data-testid="date-picker-backdrop"
-        onClick={(e) => {
+        panelClassName="my-picker-bottom"
+        panelTestId="date-picker-sheet"
+        barrierTestId="date-picker-backdrop"
+        onClosed={() => {
           // Dismissing calls no callback of the picker.
-          if (e.target === e.currentTarget) close();
+          handle.close();
+          resolve();
         }}
       >
-        <div className="my-picker-bottom" style={{ background: sheetColor }} role="dialog" aria-modal="true" data-testid="date-picker-sheet">
-          {picker(close)}
-        </div>
-      </div>
+        {(close) => picker(() => void close())}
+      </BottomSheet>
     ));
   });
 }

@@ -1,5 +1,4 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { HexColor } from '../../../core/extension/color_extension';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { MyDate } from './common/date';
 import { MyPickerMode } from './types/index';
 import { MyDatePickerState, browserTimer, yearSpan, type ReportTimer, type Wheel } from './picker_state';
@@ -27,15 +26,6 @@ export interface MyDatePickerProps {
   timer?: ReportTimer;
 }
 
-const colors = {
-  '--picker-background': new HexColor('FFFFFF').css,
-  '--picker-cancel': new HexColor('999999').css,
-  '--picker-confirm': HexColor.themeColor.css,
-  '--picker-item': new HexColor('000046').css,
-  '--picker-band': new HexColor('000000').withOpacity(0.04),
-  '--picker-line': new HexColor('000000').withOpacity(0.12),
-} as CSSProperties;
-
 export function MyDatePicker({ current, onChange, onSubmit, onCancel, close, timer = browserTimer }: MyDatePickerProps) {
   // onChange is read through a ref so a caller's new closure still gets the report.
   const report = useRef(onChange);
@@ -58,7 +48,7 @@ export function MyDatePicker({ current, onChange, onSubmit, onCancel, close, tim
   };
 
   return (
-    <div className="my-date-picker" style={{ ...colors, height: pickerHeight + headerHeight }} data-testid="date-picker">
+    <div className="my-date-picker" style={{ height: pickerHeight + headerHeight }} data-testid="date-picker">
       <div className="my-date-picker-header" style={{ height: headerHeight }}>
         <button type="button" className="my-date-picker-cancel" data-testid="date-picker-cancel" onClick={onCancelTap}>
           取消

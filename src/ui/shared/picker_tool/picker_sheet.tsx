@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { HexColor } from '../../../core/extension/color_extension';
+import { useRef, useState } from 'react';
 import type { OverlayHandle } from '../overlay_host';
+import { BottomSheet, type SheetClose } from '../bottom_sheet/bottom_sheet';
 import { PickerWheel, WHEEL_HEIGHT } from './picker_wheel';
 import './picker_tool.css';
 
@@ -15,19 +15,6 @@ export interface PickerAdapter {
 }
 
 export type PickerConfirm = (picker: PickerAdapter, selecteds: number[]) => void;
-
-const CLOSE_MS = 200;
-
-const colors = {
-  button: new HexColor('323232').css,
-  title: new HexColor('787878').css,
-  row: new HexColor('9A9A9A').css,
-  selectedRow: new HexColor('000000').css,
-  background: new HexColor('FFFFFF').css,
-  line: new HexColor('E0E0E0').css,
-  barrier: new HexColor('000000').withOpacity(0.54),
-  focus: new HexColor('000000').withOpacity(0.04),
-};
 
 function initialSelection(adapter: PickerAdapter, selecteds: readonly number[] | undefined): number[] {
   const columns = adapter.columns(selecteds ?? []);
@@ -44,42 +31,21 @@ export interface PickerSheetProps {
 
 /** The bottom sheet: "cancel", the title and "confire" above the wheels. */
 export function PickerSheet({ handle, adapter, title, selecteds, onConfirm }: PickerSheetProps) {
+  return (
+    <BottomSheet onClosed={() => handle.close()} className="rk-picker" panelClassName="rk-picker-sheet" label={title} testId="rk-picker" barrierTestId="picker-barrier">
+      {(close) => <PickerBody adapter={adapter} title={title} selecteds={selecteds} onConfirm={onConfirm} close={close} />}
+    </BottomSheet>
+  );
+}
+
+function PickerBody({ adapter, title, selecteds, onConfirm, close }: Omit<PickerSheetProps, 'handle'> & { close: SheetClose }) {
   // The selection the columns are built from; `live` follows wheels that are still moving.
   const [settled, setSettled] = useState(() => initialSelection(adapter, selecteds));
   const live = useRef(settled.slice());
-  const [closing, setClosing] = useState(false);
-  const done = useRef(false);
-  const sheetRef = useRef<HTMLDivElement>(null);
-
-  const close = useCallback(() => {
-    setClosing(true);
-    setTimeout(() => handle.close(), CLOSE_MS);
-  }, [handle]);
-
-  const dismiss = useCallback(() => {
-    if (done.current) return;
-    done.current = true;
-    close();
-  }, [close]);
 
   const confirm = () => {
-    if (done.current) return;
-    done.current = true;
-    try {
-      onConfirm(adapter, live.current.slice());
-    } finally {
-      close();
-    }
+    if (close()) onConfirm(adapter, live.current.slice());
   };
-
-  useEffect(() => {
-    sheetRef.current?.focus({ preventScroll: true });
-    const onKey = (event: globalThis.KeyboardEvent) => {
-      if (event.key === 'Escape') dismiss();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [dismiss]);
 
   const columns = adapter.columns(settled);
 
@@ -94,48 +60,32 @@ export function PickerSheet({ handle, adapter, title, selecteds, onConfirm }: Pi
   };
 
   return (
-    <div
-      className={'rk-picker' + (closing ? ' is-closing' : '')}
-      data-testid="rk-picker"
-      style={{
-        ['--rk-button' as string]: colors.button,
-        ['--rk-title' as string]: colors.title,
-        ['--rk-row' as string]: colors.row,
-        ['--rk-row-selected' as string]: colors.selectedRow,
-        ['--rk-background' as string]: colors.background,
-        ['--rk-line' as string]: colors.line,
-        ['--rk-barrier' as string]: colors.barrier,
-        ['--rk-focus' as string]: colors.focus,
-      }}
-    >
-      <div className="rk-picker-barrier" data-testid="picker-barrier" onClick={dismiss} />
-      <div className="rk-picker-sheet" role="dialog" aria-modal="true" aria-label={title || undefined} tabIndex={-1} ref={sheetRef}>
-        <div className="rk-picker-header">
-          <button type="button" className="rk-picker-button" data-testid="picker-cancel" onClick={dismiss}>
-            cancel
-          </button>
-          <div className="rk-picker-title" data-testid="picker-title">
-            {title}
-          </div>
-          <button type="button" className="rk-picker-button" data-testid="picker-confirm" onClick={confirm}>
-            confire
-          </button>
+    <>
+      <div className="rk-picker-header">
+        <button type="button" className="rk-picker-button" data-testid="picker-cancel" onClick={() => void close()}>
+          cancel
+        </button>
+        <div className="rk-picker-title" data-testid="picker-title">
+          {title}
         </div>
-        <div className="rk-picker-wheels" style={{ height: WHEEL_HEIGHT }}>
-          <div className="rk-picker-band" aria-hidden="true" />
-          {columns.map((rows, column) => (
-            <PickerWheel
-              key={column}
-              rows={rows}
-              selected={Math.min(settled[column] ?? 0, Math.max(rows.length - 1, 0))}
-              flex={adapter.flex?.[column] ?? 1}
-              testId={`picker-column-${column}`}
-              onChange={(index) => onChange(column, index)}
-              onSettle={(index) => onSettle(column, index)}
-            />
-          ))}
-        </div>
+        <button type="button" className="rk-picker-button" data-testid="picker-confirm" onClick={confirm}>
+          confire
+        </button>
       </div>
-    </div>
+      <div className="rk-picker-wheels" style={{ height: WHEEL_HEIGHT }}>
+        <div className="rk-picker-band" aria-hidden="true" />
+        {columns.map((rows, column) => (
+          <PickerWheel
+            key={column}
+            rows={rows}
+            selected={Math.min(settled[column] ?? 0, Math.max(rows.length - 1, 0))}
+            flex={adapter.flex?.[column] ?? 1}
+            testId={`picker-column-${column}`}
+            onChange={(index) => onChange(column, index)}
+            onSettle={(index) => onSettle(column, index)}
+          />
+        ))}
+      </div>
+    </>
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../core/util/json';
-import { graphMeAddress, readGraphProfile } from './graph';
+import { parseJson } from '../util/json';
+import { graphMeAddress, readGraphProfile } from './graph_request';
 
 describe('graphMeAddress', () => {
   it.each([

@@ -1,0 +1,64 @@
+// Every page that loads its code when first opened is declared here once, beside the helper
+// that pushes it. Only types are imported from the pages, so nothing here pulls a page in.
+import type { HomeBannerModel } from '../../core/model/HomeBannerModel';
+import type { VeloraDetailPageProps } from '../pages/detail/velora_detail';
+import type { VeloraReadPageProps } from '../pages/read/velora_read';
+import type { VeloraTipPageProps } from '../pages/tip/velora_tip_page';
+import type { AuthorRef } from '../pages/usercenter/userCenter_page';
+import { lazyPage } from './lazy_page';
+import { Navigator } from './navigator';
+
+export const TipPage = lazyPage(() => import('../pages/tip/velora_tip_page').then((m) => m.VeloraTipPage));
+export const DetailPage = lazyPage(() => import('../pages/detail/velora_detail').then((m) => m.VeloraDetailPage));
+export const ReadPage = lazyPage(() => import('../pages/read/velora_read').then((m) => m.VeloraReadPage));
+export const LoginPage = lazyPage(() => import('../pages/login/login_view').then((m) => m.LoginView));
+export const MePage = lazyPage(() => import('../pages/me/velora_me').then((m) => m.VeloraMePage));
+export const ShopPage = lazyPage(() => import('../pages/me/shop_page').then((m) => m.ShopPage));
+export const SettingPage = lazyPage(() => import('../pages/setting/setting_page').then((m) => m.SettingPage));
+export const AboutPage = lazyPage(() => import('../pages/setting/about_page').then((m) => m.AboutPage));
+export const WebPage = lazyPage(() => import('../pages/setting/web_Page').then((m) => m.WebPage));
+export const UserCenterPage = lazyPage(() => import('../pages/usercenter/userCenter_page').then((m) => m.UserCenterView));
+
+/** Opens a comic's detail page. */
+export function goDetail(comic: HomeBannerModel): Promise<void> {
+  return Navigator.push((props: VeloraDetailPageProps) => <DetailPage {...props} />, { comic });
+}
+
+/** Opens the tag page on the tab of tagName ("" for the first tab). */
+export function goTip(tagName: string): Promise<void> {
+  return Navigator.push((props: VeloraTipPageProps) => <TipPage {...props} />, { tagName });
+}
+
+/** Opens the reader at an episode of the list (oldest first). */
+export function goRead(props: VeloraReadPageProps): Promise<void> {
+  return Navigator.push((p: VeloraReadPageProps) => <ReadPage {...p} />, props);
+}
+
+export function goLogin(): Promise<void> {
+  return Navigator.push(() => <LoginPage />);
+}
+
+export function goMe(): Promise<void> {
+  return Navigator.push(() => <MePage />);
+}
+
+/** Pushes the shop above the current page; an open sheet stays beneath it. */
+export function goShop(): Promise<void> {
+  return Navigator.push(() => <ShopPage />);
+}
+
+export function goSetting(): Promise<void> {
+  return Navigator.push(() => <SettingPage />);
+}
+
+export function goAbout(): Promise<void> {
+  return Navigator.push(() => <AboutPage />);
+}
+
+export function goWeb(url: string, title: string): Promise<void> {
+  return Navigator.push(() => <WebPage url={url} title={title} />);
+}
+
+export function goUserCenter(author: AuthorRef, isSelf: boolean): Promise<void> {
+  return Navigator.push(() => <UserCenterPage author={author} isSelf={isSelf} />);
+}

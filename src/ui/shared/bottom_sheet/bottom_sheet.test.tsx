@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Navigator } from '../../navigation/navigator';
+import { BottomSheet, SHEET_CLOSE_MS, type SheetClose } from './bottom_sheet';
+
+afterEach(() => {
+  vi.useRealTimers();
+  Navigator.attach(null);
+});
+
+function openSheet() {
+  vi.useFakeTimers();
+  const onClosed = vi.fn();
+  let close!: SheetClose;
+  const view = render(
+    <BottomSheet onClosed={onClosed} testId="sheet" barrierTestId="barrier" panelTestId="panel">
+      {(c) => {
+        close = c;
+        return <button type="button">inside</button>;
+      }}
+    </BottomSheet>,
+  );
+  return { onClosed, close: () => close(), view };
+}
+
+describe('BottomSheet', () => {
+  it.each([
+    ['a tap on the barrier', () => fireEvent.click(screen.getByTestId('barrier'))],
+    ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
+    ['the system back action', () => expect(Navigator.handleBack()).toBe(true)],
+  ])('closes on %s once it has fallen', (_name, trigger) => {
+    const { onClosed } = openSheet();
+    act(trigger);
+    expect(screen.getByTestId('sheet')).toHaveClass('is-closing');
+    act(() => void vi.advanceTimersByTime(SHEET_CLOSE_MS - 20));
+    expect(onClosed).not.toHaveBeenCalled();
+    act(() => void vi.advanceTimersByTime(40));
+    expect(onClosed).toHaveBeenCalledOnce();
+  });
+
+  it('a tap inside the panel does not close it', () => {
+    const { onClosed } = openSheet();
+    fireEvent.click(screen.getByText('inside'));
+    act(() => void vi.advanceTimersByTime(SHEET_CLOSE_MS * 2));
+    expect(onClosed).not.toHaveBeenCalled();
+  });
+
+  it('close is true only the first time, so confirm and dismiss never both run', () => {
+    const { onClosed, close } = openSheet();
+    let first = false;
+    let second = true;
+    act(() => {
+      first = close();
+      second = close();
+    });
+    fireEvent.click(screen.getByTestId('barrier'));
+    act(() => void vi.advanceTimersByTime(SHEET_CLOSE_MS * 2));
+    expect([first, second]).toEqual([true, false]);
+    expect(onClosed).toHaveBeenCalledOnce();
+  });
+
+  it('lets go of the back action once removed', () => {
+    const { view } = openSheet();
+    view.unmount();
+    expect(Navigator.handleBack()).toBe(false);
+  });
+
+  it('leaves the back action to a page pushed above the page it sits on', () => {
+    const nav = document.createElement('div') as unknown as HTMLIonNavElement;
+    const [below, above] = [0, 1].map(() => {
+      const page = document.createElement('div');
+      page.className = 'ion-page';
+      nav.appendChild(page);
+      return page;
+    });
+    document.body.appendChild(nav);
+    Navigator.attach(nav);
+    vi.useFakeTimers();
+    const onClosed = vi.fn();
+    render(<BottomSheet onClosed={onClosed}>{() => null}</BottomSheet>, { container: below });
+    expect(Navigator.handleBack()).toBe(false);
+    above.remove();
+    act(() => void expect(Navigator.handleBack()).toBe(true));
+    act(() => void vi.advanceTimersByTime(SHEET_CLOSE_MS + 10));
+    expect(onClosed).toHaveBeenCalledOnce();
+    nav.remove();
+  });
+});

@@ -4,7 +4,7 @@ import { AddBabyViewModel } from '../../../core/viewmodel/addbaby_view_model';
 import { EditBabyViewModel } from '../../../core/viewmodel/edit_baby_view_model';
 import { readViewModel } from '../../../core/viewmodel/registry';
 import { prepareAddBaby, prepareEditBaby } from '../guide/baby_flows';
-import { goAddBaby, goEditBaby } from '../home/tracker_pages';
+import { goAddBaby, goEditBaby } from '../../navigation/pages';
 import type { AllBabysViewModel } from '../../../core/viewmodel/allbabys_view_model';
 import type { BabyViewModel } from '../../../core/viewmodel/baby_view_model';
 import type { EventItemsViewModel } from '../../../core/viewmodel/eventitems_view_model';
@@ -27,11 +27,11 @@ export function toggleFavourite(type: TBEventModel, favourites: EventsViewModel)
 /** "Add baby": the add page on a fresh record. */
 export function openAddBaby(): void {
   prepareAddBaby(readViewModel(AddBabyViewModel));
-  goAddBaby();
+  void goAddBaby();
 }
 
 /** A name plate (or the single baby's card): the edit-baby page on that very record. */
 export function openEditBaby(baby: BabyModel): void {
   prepareEditBaby(readViewModel(EditBabyViewModel), baby);
-  goEditBaby();
+  void goEditBaby();
 }

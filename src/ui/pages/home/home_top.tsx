@@ -4,12 +4,12 @@ import { useViewModelSelector } from '../../../core/viewmodel/registry';
 import { useS } from '../../../generated/l10n';
 import { BabyHeader } from './baby_header';
 import { HomeTopList } from './home_top_listview';
-import { goEdit } from './tracker_pages';
+import { goEdit } from '../../navigation/pages';
 
 function EditIcon() {
   const boy = useViewModelSelector(BabyViewModel, (vm) => vm.isBoy);
   return (
-    <button type="button" className="tk-icon-button" data-testid="home-edit" onClick={goEdit}>
+    <button type="button" className="tk-icon-button" data-testid="home-edit" onClick={() => void goEdit()}>
       <img src={assets(boy ? 'edit-boy' : 'edit-girl')} alt="" />
     </button>
   );

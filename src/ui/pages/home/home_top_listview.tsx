@@ -3,7 +3,7 @@ import { EventsViewModel } from '../../../core/viewmodel/evens_view_model';
 import { useViewModel } from '../../../core/viewmodel/registry';
 import { useS } from '../../../generated/l10n';
 import { startNewEvent } from './event_dialogs';
-import { goEdit } from './tracker_pages';
+import { goEdit } from '../../navigation/pages';
 import { TypeItem } from './type_item';
 import './home_top_listview.css';
 
@@ -16,7 +16,7 @@ export function HomeTopList() {
   if (favourites.length === 0) {
     return (
       <div className="home-fav-strip is-empty">
-        <button type="button" className="home-fav-empty" data-testid="home-fav-empty" onClick={goEdit}>
+        <button type="button" className="home-fav-empty" data-testid="home-fav-empty" onClick={() => void goEdit()}>
           + {s.editFavorite}
         </button>
       </div>

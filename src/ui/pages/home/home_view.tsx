@@ -6,14 +6,14 @@ import { homeChartWindow } from '../../../core/viewmodel/chart_totals';
 import { readViewModel, useViewModel } from '../../../core/viewmodel/registry';
 import { HomeBottom } from './home_bottom';
 import { HomeTop } from './home_top';
-import { goChart } from './tracker_pages';
+import { goChart } from '../../navigation/pages';
 import { dropFocus, trackerVars } from './tracker_style';
 import './home_view.css';
 
 function openChart(): void {
   const { start, end } = homeChartWindow();
   readViewModel(ChartViewModel).updateDefaultIndex(0, start, end);
-  goChart();
+  void goChart();
 }
 
 /** The tracker's home: the baby, the favourites, the events by day and the chart button. */

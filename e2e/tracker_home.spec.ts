@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { shot } from './account_session';
 
 type StoredBaby = { id: number; name: string; isboy: boolean; key: string; length: string };
 type StoredEvent = { id: string; name: string; time: string; infoModel: Record<string, unknown> };
@@ -60,12 +59,10 @@ test.describe('tracker home', () => {
     await expect(page.getByTestId('home-placeholder')).toHaveText(/^Today\s*Click Favorite to add event/);
     await expect(page.getByTestId('baby-length')).toHaveText('--');
     await expect(page.getByTestId('baby-weight')).toHaveText('--');
-    await shot(page, 'home-empty');
 
     // Edit page: the current (default) baby's card until two babies exist.
     await page.getByTestId('home-edit').click();
     await expect(page.getByTestId('edit-current-baby')).toBeVisible();
-    await shot(page, 'edit-empty');
     await page.getByTestId('edit-add-baby').click();
     await expect(page.getByTestId('baby-name-field')).toHaveValue('888');
     await expect(page.getByTestId('baby-row-gender')).toHaveText('boy');
@@ -73,7 +70,6 @@ test.describe('tracker home', () => {
     await page.getByTestId('gender-girl').click();
     await expect(page.getByTestId('baby-row-gender')).toHaveText('girl');
     expect(await background(page, 'add-baby-page')).toBe(pink);
-    await shot(page, 'add-baby');
     await page.getByTestId('baby-button').click();
     await expect(page.getByTestId('add-baby-page')).toHaveCount(0);
     // The first baby becomes the current one.
@@ -96,14 +92,12 @@ test.describe('tracker home', () => {
     await expect(page.getByTestId('edit-favourites').locator('.tk-type-name')).toHaveText(['Bottle', 'Diaper', 'Length', 'Pumping']);
     await expect(page.getByTestId('type-Nurse').locator('img')).toHaveAttribute('src', /Nurse-grey\.png$/);
     await expect(page.getByTestId('type-Bottle').locator('img')).toHaveAttribute('src', /Bottle\.png$/);
-    await shot(page, 'edit-favourites');
     await page.getByTestId('edit-save').click();
 
     // The same favourites on the home page; a tap starts a new event of that type.
     await expect(page.getByTestId('home-favourites').locator('.tk-type-name')).toHaveText(['Bottle', 'Diaper', 'Length', 'Pumping']);
     await page.getByTestId('home-fav-0').click();
     await page.getByTestId('amount').fill('120');
-    await shot(page, 'home-bottle-dialog');
     await saveEvent(page);
     await page.getByTestId('home-fav-2').click();
     await page.getByTestId('measure-value').fill('52');
@@ -122,7 +116,6 @@ test.describe('tracker home', () => {
       'Length | 52 cm ',
       expect.stringMatching(/^Bottle \| /),
     ]);
-    await shot(page, 'home-events');
 
     // Editing replaces the event in place; Cancel leaves it as it was.
     const bottle = page.getByTestId('event-card').filter({ hasText: 'Bottle' });
@@ -154,7 +147,6 @@ test.describe('tracker home', () => {
     await expect(page.getByTestId('chart-type-4')).toHaveAttribute('data-selected', 'true');
     await expect(page.getByTestId('chart').locator('.chart-value')).toHaveText(['0', '0', '0', '0', '0', '52']);
     await expect(page.getByTestId('chart').locator('.chart-unit')).toHaveText('cm');
-    await shot(page, 'chart');
     await page.getByTestId('chart-close').click();
     await expect(page.getByTestId('chart-page')).toHaveCount(0);
 
@@ -163,7 +155,6 @@ test.describe('tracker home', () => {
     await page.getByTestId('edit-baby-1-avatar').click();
     await expect(page.getByTestId('edit-baby-1')).toHaveAttribute('data-selected', 'true');
     await expect(page.getByTestId('edit-baby-0')).toHaveAttribute('data-selected', 'false');
-    await shot(page, 'edit-switched');
     await page.getByTestId('edit-save').click();
     await expect(page.getByTestId('baby-name')).toHaveText('Leo');
     expect(await background(page, 'home-page')).toBe(blue);
@@ -213,7 +204,6 @@ test.describe('tracker home', () => {
       'Nurse | PM 12:30 | Left 15m',
       'Pumping | PM 13:05  Right 60 ml',
     ]);
-    await shot(page, 'home-days');
   });
 
   test('an event recorded before any baby belongs to the first baby added', async ({ page, openApp }) => {
@@ -240,7 +230,6 @@ test.describe('tracker home', () => {
     await page.getByTestId('baby-row-star').click();
     await page.getByTestId('picker-confirm').click();
     await expect(page.getByTestId('baby-row-star')).toHaveText('Aries');
-    await shot(page, 'edit-baby');
     await page.getByTestId('baby-button').click();
     await expect(page.getByTestId('edit-current-baby')).toContainText('Ada');
     await page.getByTestId('edit-save').click();
@@ -269,7 +258,6 @@ test.describe('tracker home', () => {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(list.getByTestId('day-header').last()).toHaveText('Today');
     expect(await list.locator('.home-row').count()).toBeLessThan(40);
-    await shot(page, 'home-year-end');
   });
 });
 
@@ -284,7 +272,6 @@ test.describe('tracker home in Chinese', () => {
     await openApp(page, { path: '/home', prefs: oneBaby(events) });
     await expect.poll(() => listRows(page)).toEqual(['# 今天', 'Diaper | 下午 13:05 | Dirty', 'Nurse | 下午 12:30 | 左边 15m']);
     await expect(page.getByTestId('baby-info-row')).toContainText('身高');
-    await shot(page, 'home-zh');
     await page.getByTestId('home-chart').click();
     await expect(page.getByTestId('chart-types').locator('.chart-strip-name').first()).toHaveText('母乳');
     await expect(page.getByTestId('chart').locator('.chart-value').last()).toHaveText('15.0');

@@ -10,6 +10,8 @@ interface BackHandler {
 // Things inside a page that the system back action closes before the page (an open sheet).
 const backHandlers: BackHandler[] = [];
 const listeners = new Set<() => void>();
+// Depths the stack is on its way to: a push or pop counts from the moment it is asked for.
+let pending: { target: number }[] = [];
 
 function changed(): void {
   for (const listener of [...listeners]) listener();
@@ -28,6 +30,18 @@ function topHandler(): BackHandler | null {
   return null;
 }
 
+async function moving(delta: number, run: () => Promise<unknown>): Promise<void> {
+  const entry = { target: Math.max(0, (await Navigator.depth()) + delta) };
+  pending.push(entry);
+  changed();
+  try {
+    await run();
+  } finally {
+    pending = pending.filter((e) => e !== entry);
+    changed();
+  }
+}
+
 export const Navigator = {
   attach(element: HTMLIonNavElement | null): void {
     if (element === nav) return;
@@ -37,20 +51,24 @@ export const Navigator = {
   },
 
   async push<P extends object>(render: PageRender<P>, props?: P): Promise<void> {
-    if (!nav) throw new Error('Navigator not attached');
-    await nav.push(render as unknown as Parameters<HTMLIonNavElement['push']>[0], props);
+    const target = nav;
+    if (!target) throw new Error('Navigator not attached');
+    await moving(1, () => target.push(render as unknown as Parameters<HTMLIonNavElement['push']>[0], props));
   },
 
   async pop(): Promise<void> {
-    if (nav && (await nav.canGoBack())) await nav.pop();
+    const target = nav;
+    // Counted with the pops already under way, so quick presses never pop the root.
+    if (target && (await Navigator.depth()) > 0) await moving(-1, () => target.pop());
   },
 
   async canGoBack(): Promise<boolean> {
-    return nav ? nav.canGoBack() : false;
+    return (await Navigator.depth()) > 0;
   },
 
-  /** Pages above the root page. */
+  /** Pages above the root page, counting pushes and pops under way as done. */
   async depth(): Promise<number> {
+    if (pending.length > 0) return pending[pending.length - 1].target;
     return nav ? Math.max(0, (await nav.getLength()) - 1) : 0;
   },
 

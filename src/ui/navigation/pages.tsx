@@ -9,6 +9,7 @@ import type { PickedPicture } from '../../platform/gallery_pick/gallery_pick';
 import type { PagedPosts } from '../pages/usercenter/user_paging';
 import type { UserDetailPageProps } from '../pages/usercenter/user_detail_pages';
 import type { PostList } from '../pages/category/post_list';
+import type { EditViewProps } from '../pages/edit/edit_view';
 import { lazyPage } from './lazy_page';
 import { Navigator } from './navigator';
 
@@ -74,13 +75,13 @@ export function goPlanetDetail(posts: PostList<PlantPicModel>, index: number): P
 }
 
 // The user center's own pages.
-export const EditPage = lazyPage(() => import('../pages/usercenter/edit_page').then((m) => m.EditPage));
+export const ProfileEditPage = lazyPage(() => import('../pages/usercenter/edit_page').then((m) => m.EditPage));
 export const PostPage = lazyPage(() => import('../pages/usercenter/post_page').then((m) => m.PostPage));
 export const UserLikeDetailPage = lazyPage(() => import('../pages/usercenter/user_detail_pages').then((m) => m.UserLikeDetailPage));
 export const UserPlanetDetailPage = lazyPage(() => import('../pages/usercenter/user_detail_pages').then((m) => m.UserPlanetDetailPage));
 
 export function goEditProfile(): Promise<void> {
-  return Navigator.push(() => <EditPage />);
+  return Navigator.push(() => <ProfileEditPage />);
 }
 
 export function goPostPage(media: PickedPicture): Promise<void> {
@@ -95,4 +96,30 @@ export function goUserLikeDetail(posts: PostList<PlantPicModel>, index: number, 
 /** The author pager over the "Posts" tab's own list and paging. */
 export function goUserPlanetDetail(posts: PostList<PlantPicModel>, index: number, paging: PagedPosts<PlantPicModel>): Promise<void> {
   return Navigator.push((props: UserDetailPageProps) => <UserPlanetDetailPage {...props} />, { posts, index, paging });
+}
+
+// The tracker's pages, pushed from "/home" and from its edit page.
+export const ChartPage = lazyPage(() => import('../pages/home/chart_view').then((m) => m.ChartView));
+export const EditPage = lazyPage(() => import('../pages/edit/edit_view').then((m) => m.EditView));
+export const AddBabyPage = lazyPage(() => import('../pages/guide/addbaby_view').then((m) => m.AddBabyView));
+export const EditBabyPage = lazyPage(() => import('../pages/guide/editbaby_view').then((m) => m.EditBabyView));
+
+/** The chart page over the window ChartViewModel holds. */
+export function goChart(): Promise<void> {
+  return Navigator.push(() => <ChartPage />);
+}
+
+/** The edit page with the babies and the favourites. */
+export function goEdit(): Promise<void> {
+  return Navigator.push((props: EditViewProps) => <EditPage {...props} />, { isEdit: true });
+}
+
+/** The add-baby page; AddBabyViewModel holds the record to fill. */
+export function goAddBaby(): Promise<void> {
+  return Navigator.push(() => <AddBabyPage />);
+}
+
+/** The edit-baby page; EditBabyViewModel holds the record to change. */
+export function goEditBaby(): Promise<void> {
+  return Navigator.push(() => <EditBabyPage />);
 }

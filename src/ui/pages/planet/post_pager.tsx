@@ -59,6 +59,8 @@ export function PostPager({ posts: list, index, source, testId }: PostPagerProps
   const onLoading = useCallback(
     (pull: Pull | null) => {
       const state = { posts: list.items, currentIndex: latest.current.currentIndex };
+      // Past the last post, once the server said there is no more, a swipe loads nothing.
+      if (pull === 'up' && latest.current.isLast) return endPull(pull);
       if (!source.guard(state)) return endPull(pull);
       if (pull) setPulls((old) => new Set([...old, pull]));
       // A failure resolves undefined: the flag resets and the indicator ends, so a later pull tries again.

@@ -126,9 +126,7 @@ export async function feedRows({ browser, appUrl, apiUrl, throttled, median, ms,
     const { context, page } = await throttled(browser);
     await page.addInitScript(recorder);
     await openPlanet(page, appUrl, prefs);
-    if (globalThis.__trace && process.env.TRACE) await browser.startTracing(page, { path: '/tmp/feed-trace.json', categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
     const scroll = await scrollThrough(page);
-    if (globalThis.__trace && process.env.TRACE) await browser.stopTracing();
     await page.getByTestId('planet-grid').evaluate((el) => el.scrollTo(0, 0));
     const like = await likeTap(page);
     results.push({ ...scroll, like });

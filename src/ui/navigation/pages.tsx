@@ -7,6 +7,7 @@ import type { VeloraTipPageProps } from '../pages/tip/velora_tip_page';
 import type { AuthorRef } from '../pages/usercenter/userCenter_page';
 import type { PlantPicModel } from '../../core/model/PYMKModel';
 import type { PostList } from '../pages/category/post_list';
+import type { EditViewProps } from '../pages/edit/edit_view';
 import { lazyPage } from './lazy_page';
 import { Navigator } from './navigator';
 
@@ -69,4 +70,30 @@ export function goUserCenter(author: AuthorRef, isSelf: boolean): Promise<void> 
 /** Opens the feed pager on the grid's own list (not a copy), at the tapped tile. */
 export function goPlanetDetail(posts: PostList<PlantPicModel>, index: number): Promise<void> {
   return Navigator.push((props: { posts: PostList<PlantPicModel>; index: number }) => <PlanetDetailPage {...props} />, { posts, index });
+}
+
+// The tracker's pages, pushed from "/home" and from its edit page.
+export const ChartPage = lazyPage(() => import('../pages/home/chart_view').then((m) => m.ChartView));
+export const EditPage = lazyPage(() => import('../pages/edit/edit_view').then((m) => m.EditView));
+export const AddBabyPage = lazyPage(() => import('../pages/guide/addbaby_view').then((m) => m.AddBabyView));
+export const EditBabyPage = lazyPage(() => import('../pages/guide/editbaby_view').then((m) => m.EditBabyView));
+
+/** The chart page over the window ChartViewModel holds. */
+export function goChart(): Promise<void> {
+  return Navigator.push(() => <ChartPage />);
+}
+
+/** The edit page with the babies and the favourites. */
+export function goEdit(): Promise<void> {
+  return Navigator.push((props: EditViewProps) => <EditPage {...props} />, { isEdit: true });
+}
+
+/** The add-baby page; AddBabyViewModel holds the record to fill. */
+export function goAddBaby(): Promise<void> {
+  return Navigator.push(() => <AddBabyPage />);
+}
+
+/** The edit-baby page; EditBabyViewModel holds the record to change. */
+export function goEditBaby(): Promise<void> {
+  return Navigator.push(() => <EditBabyPage />);
 }

@@ -138,4 +138,14 @@ test.describe('feed pager', () => {
     await page.getByTestId('pager-back').click();
     await expect(page.getByTestId('planet-grid').locator('.feed-grid')).toHaveAttribute('data-count', '5');
   });
+
+  test('two quick like taps send one call each and end where they started', async ({ page, openApp, server }) => {
+    await openPager(page, openApp, server, posts(0, 2), 0, await signedIn(server));
+    await page.getByTestId('post-like-0').evaluate((button: HTMLButtonElement) => {
+      button.click();
+      button.click();
+    });
+    await expect.poll(() => callOrder(server, ['likePost', 'unlikePost'])).toEqual(['likePost', 'unlikePost']);
+    await expect(page.getByTestId('post-like-0').locator('img[data-shown="true"]')).toHaveAttribute('src', /\/like\.png$/);
+  });
 });

@@ -82,3 +82,10 @@ test('pickers', async ({ page, openApp }) => {
   await expect(page.getByTestId('date-picker-sheet')).toBeVisible();
   await shot(page, 'tracker-date-picker');
 });
+
+test('update prompt', async ({ page, openApp, server }) => {
+  await server.reset('update');
+  await openApp(page);
+  await expect(page.getByTestId('update-overlay')).toBeVisible({ timeout: 15000 });
+  await shot(page, 'update');
+});

@@ -87,6 +87,9 @@ export const Colors = {
   pickerLine: new HexColor('E0E0E0').css,
   pickerCancel: new HexColor('999999').css,
   pickerItem: new HexColor('000046').css,
+  /** Behind the update prompt, and its message. */
+  promptBarrier: black.withOpacity(0.4),
+  promptMessage: black.withOpacity(0.5),
 } as const;
 
 export type ColorName = keyof typeof Colors;

@@ -123,6 +123,7 @@ test.describe('episode reader', () => {
     await openReader(page, openApp, null);
     const askedForNext = async () =>
       (await server.requests('epImages')).filter((r) => r.rawQuery.includes(`${COMIC}_e02`)).length;
+    // Nothing may be prefetched at the top: a window for a wrongly early request to reach the server.
     await page.waitForTimeout(300);
     expect(await askedForNext()).toBe(0);
     await scrollToEnd(page);
@@ -221,6 +222,11 @@ test.describe('episode reader', () => {
     await expect(page.getByTestId('read-page-29').locator('img')).toHaveAttribute('loading', 'lazy');
     const loaded = () =>
       page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/lazy')).length);
+    // The pictures near the top have arrived, so loading has begun.
+    await expect
+      .poll(() => page.getByTestId('read-page-0').locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    // The far ones must not follow: a window for eager loads in flight to finish, since nothing happens to wait on.
     await page.waitForTimeout(500);
     expect(await loaded()).toBeLessThan(10);
   });

@@ -88,6 +88,7 @@ function DateWheel({ state, wheel, first, last }: WheelProps) {
         height={pickerHeight - padding - padding}
         className="my-date-picker-wheel"
         rowClassName="my-date-picker-item"
+        fade={false}
         testId={`date-picker-wheel-${wheel}`}
         attrs={{ 'data-selected': index }}
         rowAttrs={(p) => ({ 'data-index': p + first })}

@@ -111,6 +111,16 @@ describe('WheelColumn positioning', () => {
     expect(marked.map((r) => r.textContent)).toEqual([labels[top / ROW]]);
   });
 
+  it.each([
+    [true, '0.56'],
+    [false, ''],
+  ])('with fade %s a row two away from the centre has opacity "%s" and is squeezed', (fade, opacity) => {
+    render(<WheelColumn count={5} label={(i) => String(i)} selected={0} itemHeight={ROW} height={200} testId="f" fade={fade} onSettle={() => undefined} />);
+    const row = screen.getByTestId('f-row-2');
+    expect(row.style.opacity).toBe(opacity);
+    expect(row.style.transform).toBe('scaleY(0.766)');
+  });
+
   it('jumps to a new selection from the owner without reporting it', () => {
     const { calls, el, rerender } = setup(4);
     rerender(1);

@@ -48,6 +48,8 @@ export interface WheelColumnProps {
   /** Extra attributes of a row (`data-index`). */
   rowAttrs?(position: number): Record<string, string | number>;
   flex?: number;
+  /** Rows fade as they turn away; off where the owner's rows stay opaque and its own mask fades the edges. */
+  fade?: boolean;
 }
 
 function clamp(position: number, count: number): number {
@@ -60,7 +62,7 @@ function clamp(position: number, count: number): number {
  * reports; the owner's own jumps never do.
  */
 export function WheelColumn(props: WheelColumnProps) {
-  const { count, label, selected, itemHeight, height, className, rowClassName, testId, attrs, rowAttrs, flex } = props;
+  const { count, label, selected, itemHeight, height, className, rowClassName, testId, attrs, rowAttrs, flex, fade = true } = props;
   const ref = useRef<HTMLDivElement>(null);
   const handlers = useRef(props);
   handlers.current = props;
@@ -98,13 +100,13 @@ export function WheelColumn(props: WheelColumnProps) {
       // A drum seen from the front: rows squeeze and fade as they turn away (no skew on wide rows).
       const angle = Math.min(Math.abs(offset) * 20, 80) * (Math.PI / 180);
       row.style.transform = `scaleY(${Math.cos(angle).toFixed(3)})`;
-      row.style.opacity = String(Math.max(0.25, 1 - Math.abs(offset) * 0.22));
+      if (fade) row.style.opacity = String(Math.max(0.25, 1 - Math.abs(offset) * 0.22));
       row.classList.toggle('is-selected', i === current);
       row.setAttribute('aria-selected', String(i === current));
       next.push(i);
     }
     painted.current = next;
-  }, [count, itemHeight, centreOf]);
+  }, [count, itemHeight, centreOf, fade]);
 
   // Keep the wheel where the owner wants it (opening, a clamped day), unless the user holds it.
   useLayoutEffect(() => {

@@ -98,6 +98,9 @@ export const Colors = {
   onDark50: new HexColor('FFFFFF').withOpacity(0.5),
   onDark20: new HexColor('FFFFFF').withOpacity(0.2),
   moreSheetPanel: new HexColor('F3F4F5').css,
+  /** Behind the update prompt, and its message. */
+  promptBarrier: black.withOpacity(0.4),
+  promptMessage: black.withOpacity(0.5),
 } as const;
 
 export type ColorName = keyof typeof Colors;

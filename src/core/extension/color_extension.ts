@@ -70,6 +70,8 @@ export const Colors = {
   textMedium: black.withOpacity(0.54),
   textLight: black.withOpacity(0.45),
   line: black.withOpacity(0.12),
+  /** The hint of an empty text field. */
+  hint: new HexColor('D9D9D9').css,
   card: black.withOpacity(0.1),
   dot: black.withOpacity(0.5),
   focus: black.withOpacity(0.04),

@@ -6,6 +6,7 @@ import { UserViewModel, storedUser } from '../../../core/viewmodel/user_view_mod
 import { readViewModel } from '../../../core/viewmodel/registry';
 import { Navigator } from '../../navigation/navigator';
 import { PageBar } from '../../shared/page_bar';
+import { Colors } from '../../../core/extension/color_extension';
 import './edit_page.css';
 
 interface Row {
@@ -44,8 +45,8 @@ export function EditPage() {
       <div className="uc-edit">
         <PageBar
           title="Edit Profile"
-          backColor="rgba(0, 0, 0, 0.54)"
-          titleColor="rgba(0, 0, 0, 0.87)"
+          backColor={Colors.textMedium}
+          titleColor={Colors.textStrong}
           right={
             <button type="button" className="page-bar-right uc-edit-save" data-testid="edit-save" onClick={save}>
               Save

@@ -188,7 +188,7 @@ test.describe('catalogue tab', () => {
     await expect.poll(() => activeBanner(page)).toBe('banner-1');
     await page.getByTestId('velora-page').evaluate((el) => el.scrollTo(0, 640));
     await page.getByRole('tab', { name: 'Follow' }).click();
-    await expect.poll(async () => (await page.getByTestId('coming-soon-follow').boundingBox())!.x).toBe(0);
+    await expect.poll(async () => (await page.getByTestId('follow-page').boundingBox())!.x).toBe(0);
     await page.getByRole('tab', { name: 'Velora' }).click();
     await expect.poll(async () => (await page.getByTestId('velora-page').boundingBox())!.x).toBe(0);
     expect(await page.getByTestId('velora-page').evaluate((el) => el.scrollTop)).toBe(640);

@@ -230,15 +230,15 @@ test.describe('hub app bar and tabs', () => {
 
     await page.getByRole('tab', { name: 'Planet' }).click();
     await expect(page.getByRole('tab', { name: 'Planet' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('coming-soon-planet')).toBeInViewport();
-    await expect(page.getByTestId('coming-soon-planet')).toContainText('Coming soon');
+    await expect(page.getByTestId('planet-page')).toBeInViewport();
+    await expect(page.getByText('Coming soon')).toHaveCount(0);
     // The slide has settled before the finger goes down.
-    await expect.poll(async () => (await page.getByTestId('coming-soon-planet').boundingBox())!.x).toBe(0);
+    await expect.poll(async () => (await page.getByTestId('planet-page').boundingBox())!.x).toBe(0);
 
     // A swipe to the left on the body shows the next tab.
     await touchSwipe(page, { x: 320, y: 500 }, { x: 60, y: 505 });
     await expect(page.getByRole('tab', { name: 'Follow' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('coming-soon-follow')).toBeInViewport();
+    await expect(page.getByTestId('follow-page')).toBeInViewport();
 
     await page.getByRole('tab', { name: 'Velora' }).click();
     await expect(catalogue).toBeInViewport();

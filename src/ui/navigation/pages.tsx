@@ -5,6 +5,8 @@ import type { VeloraDetailPageProps } from '../pages/detail/velora_detail';
 import type { VeloraReadPageProps } from '../pages/read/velora_read';
 import type { VeloraTipPageProps } from '../pages/tip/velora_tip_page';
 import type { AuthorRef } from '../pages/usercenter/userCenter_page';
+import type { PlantPicModel } from '../../core/model/PYMKModel';
+import type { PostList } from '../pages/category/post_list';
 import type { EditViewProps } from '../pages/edit/edit_view';
 import { lazyPage } from './lazy_page';
 import { Navigator } from './navigator';
@@ -18,6 +20,7 @@ export const ShopPage = lazyPage(() => import('../pages/me/shop_page').then((m) 
 export const SettingPage = lazyPage(() => import('../pages/setting/setting_page').then((m) => m.SettingPage));
 export const AboutPage = lazyPage(() => import('../pages/setting/about_page').then((m) => m.AboutPage));
 export const WebPage = lazyPage(() => import('../pages/setting/web_Page').then((m) => m.WebPage));
+export const PlanetDetailPage = lazyPage(() => import('../pages/planet/planet_detail_page').then((m) => m.PlanetDetailPage));
 export const UserCenterPage = lazyPage(() => import('../pages/usercenter/userCenter_page').then((m) => m.UserCenterView));
 
 /** Opens a comic's detail page. */
@@ -62,6 +65,11 @@ export function goWeb(url: string, title: string): Promise<void> {
 
 export function goUserCenter(author: AuthorRef, isSelf: boolean): Promise<void> {
   return Navigator.push(() => <UserCenterPage author={author} isSelf={isSelf} />);
+}
+
+/** Opens the feed pager on the grid's own list (not a copy), at the tapped tile. */
+export function goPlanetDetail(posts: PostList<PlantPicModel>, index: number): Promise<void> {
+  return Navigator.push((props: { posts: PostList<PlantPicModel>; index: number }) => <PlanetDetailPage {...props} />, { posts, index });
 }
 
 // The tracker's pages, pushed from "/home" and from its edit page.

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useIonToast } from '@ionic/react';
+import { toastController } from '@ionic/core/components';
 
 type Present = (message: string) => void;
 
@@ -12,13 +13,18 @@ export function showToast(message: string): void {
 
 /** Rendered once by the application; gives showToast its presenter. */
 export function ToastHost() {
-  const [presentToast] = useIonToast();
+  // The hook defines the toast element; its own present drops a toast while another shows
+  // ("copy success" then "save success" within two seconds), so each toast is made here.
+  useIonToast();
   useEffect(() => {
     present = (message) =>
-      void presentToast({ message, duration: 2000, position: 'bottom', cssClass: 'app-toast' });
+      void toastController
+        .create({ message, duration: 2000, position: 'bottom', cssClass: 'app-toast' })
+        .then((toast) => toast.present())
+        .catch(() => undefined);
     return () => {
       present = null;
     };
-  }, [presentToast]);
+  }, []);
   return null;
 }

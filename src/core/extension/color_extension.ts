@@ -89,6 +89,9 @@ export const Colors = {
   pickerLine: new HexColor('E0E0E0').css,
   pickerCancel: new HexColor('999999').css,
   pickerItem: new HexColor('000046').css,
+  /** Behind the update prompt, and its message. */
+  promptBarrier: black.withOpacity(0.4),
+  promptMessage: black.withOpacity(0.5),
   /** The community feed: its spinner, texts on white and on the pager's black, the more sheet's panel. */
   feedSpinner: new HexColor('FFEB3B').css,
   feedText30: black.withOpacity(0.3),
@@ -100,9 +103,6 @@ export const Colors = {
   onDark50: new HexColor('FFFFFF').withOpacity(0.5),
   onDark20: new HexColor('FFFFFF').withOpacity(0.2),
   moreSheetPanel: new HexColor('F3F4F5').css,
-  /** Behind the update prompt, and its message. */
-  promptBarrier: black.withOpacity(0.4),
-  promptMessage: black.withOpacity(0.5),
 } as const;
 
 export type ColorName = keyof typeof Colors;

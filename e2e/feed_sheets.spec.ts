@@ -30,7 +30,9 @@ test.describe('comments sheet', () => {
   test('opens after "postComments" answers, lists the rows with their fallbacks, and a send adds a row on top', async ({ page, openApp, server }) => {
     await openPager(page, openApp, server, { signedIn: true });
     await server.script({ endpoint: 'postComments', body: ok(comments), delayMs: 300, times: 1 });
-    await server.script({ endpoint: 'commentPost', body: ok(null), delayMs: 300 });
+    // The first send is answered last, so each row must carry its own request's text.
+    await server.script({ endpoint: 'commentPost', body: ok(null), delayMs: 600, times: 1 });
+    await server.script({ endpoint: 'commentPost', body: ok(null), delayMs: 50 });
     await page.getByTestId('post-comment-bar-0').click();
     await expect(page.getByTestId('vhud')).toBeVisible();
     const sheet = page.getByTestId('comments-sheet');
@@ -59,7 +61,7 @@ test.describe('comments sheet', () => {
     await settled(page);
     await expect(page.locator('[data-testid^="comment-row-"]')).toHaveCount(4);
     const texts = await page.locator('.comment-text').allTextContents();
-    expect(texts.slice(0, 2)).toEqual(['second', 'first']);
+    expect(texts.slice(0, 2)).toEqual(['first', 'second']);
     expect(texts.slice(2)).toEqual(['Lovely light', 'No name here']);
     await expect(page.getByTestId('comment-row-0')).toContainText('Velora');
     await expect(field).toHaveValue('');

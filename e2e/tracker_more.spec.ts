@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { shot } from './account_session';
+import { shot } from './shot';
 
 const babyKey = '1700000000000';
 const mia = { id: 0, isboy: false, name: 'Mia', birthday: '2024-01-01', star: 'Capricorn', length: '--', weight: '--', key: babyKey };

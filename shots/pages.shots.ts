@@ -1,35 +1,9 @@
 // Pictures of the pages for people to look at; not part of npm test (npm run shots).
-import type { Page } from '@playwright/test';
 import { test, expect } from '../e2e/fixtures';
+import { shot } from '../e2e/shot';
 import { episodes, openDetail, setEpisodes, settled } from '../e2e/detail_helpers';
 
-const dir = process.env.SCREENSHOT_DIR ?? 'test-results/shots';
 
-/** Waits for the pictures on screen and for running animations, then takes the picture. */
-async function shot(page: Page, name: string) {
-  await expect
-    // Only pictures on the screen: lazy carousel slides beside it never load.
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.querySelectorAll('img')]
-          .filter((img) => {
-            const r = img.getBoundingClientRect();
-            return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
-          })
-          .every((img) => img.complete),
-      ),
-    )
-    .toBe(true);
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-  await page.screenshot({ path: `${dir}/${name}.png` });
-}
 
 test('hub and catalogue', async ({ page, openApp }) => {
   await openApp(page);

@@ -1,21 +1,8 @@
 // Pictures of the tracker's home, chart, edit and baby pages (npm run shots).
-import type { Page } from '@playwright/test';
 import { test, expect } from '../e2e/fixtures';
+import { shot } from '../e2e/shot';
 
-const dir = process.env.SCREENSHOT_DIR ?? 'test-results/shots';
 
-async function shot(page: Page, name: string) {
-  await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('img')].every((img) => img.complete))).toBe(true);
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-  await page.screenshot({ path: `${dir}/${name}.png` });
-}
 
 const two = (n: number) => String(n).padStart(2, '0');
 const at = (daysBack: number, h: number, m: number) => {

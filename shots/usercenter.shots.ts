@@ -1,35 +1,10 @@
 // Pictures of the user center's pages for people to look at (npm run shots).
-import type { Page } from '@playwright/test';
 import { test, expect } from '../e2e/fixtures';
+import { shot } from '../e2e/shot';
 import { answerPick, jpegBase64, likeOnServer, openCenter, openOwnCenter, samplePosts, signedIn } from '../e2e/usercenter_helpers';
 
-const dir = process.env.SCREENSHOT_DIR ?? 'test-results/shots';
 const lena = { id: 'pa01', name: 'Lena Hart', photo: 'pictures/avatar/pa01_200x200.png' };
 
-/** Waits for the pictures on screen and the page transition, then takes the picture. */
-async function shot(page: Page, name: string) {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.querySelectorAll('img')]
-          .filter((img) => {
-            const r = img.getBoundingClientRect();
-            return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
-          })
-          .every((img) => img.complete),
-      ),
-    )
-    .toBe(true);
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-  await page.screenshot({ path: `${dir}/${name}.png` });
-}
 
 test('another user\'s center, its liked tab and the pinned bar', async ({ page, openApp, server }) => {
   const { session, prefs } = await signedIn(server);

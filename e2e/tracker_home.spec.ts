@@ -144,7 +144,7 @@ test.describe('tracker home', () => {
     await expect(bars.last()).toHaveAttribute('data-day', dayText(new Date()));
     await expect(page.getByTestId('chart').locator('.chart-value')).toHaveText(['0.0', '0.0', '0.0', '0.0', '0.0', '0.0']);
     await page.getByTestId('chart-type-4').click();
-    await expect(page.getByTestId('chart-type-4')).toHaveAttribute('data-selected', 'true');
+    await expect(page.getByTestId('chart-type-4')).toHaveAttribute('data-lit', 'true');
     await expect(page.getByTestId('chart').locator('.chart-value')).toHaveText(['0', '0', '0', '0', '0', '52']);
     await expect(page.getByTestId('chart').locator('.chart-unit')).toHaveText('cm');
     await page.getByTestId('chart-close').click();
@@ -273,7 +273,7 @@ test.describe('tracker home in Chinese', () => {
     await expect.poll(() => listRows(page)).toEqual(['# 今天', 'Diaper | 下午 13:05 | Dirty', 'Nurse | 下午 12:30 | 左边 15m']);
     await expect(page.getByTestId('baby-info-row')).toContainText('身高');
     await page.getByTestId('home-chart').click();
-    await expect(page.getByTestId('chart-types').locator('.chart-strip-name').first()).toHaveText('母乳');
+    await expect(page.getByTestId('chart-types').locator('.tk-type-name').first()).toHaveText('母乳');
     await expect(page.getByTestId('chart').locator('.chart-value').last()).toHaveText('15.0');
   });
 });

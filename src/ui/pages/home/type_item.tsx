@@ -10,15 +10,17 @@ interface TypeItemProps {
   lit?: boolean;
   onTap?: (type: TBEventModel) => void;
   testId?: string;
+  /** A variant's class beside the item's own ("tk-type-item--chart"). */
+  className?: string;
 }
 
 /** An event type in a strip: its picture in a circle of its colour, its name below. */
-export const TypeItem = memo(function TypeItem({ type, lit = true, onTap, testId }: TypeItemProps) {
+export const TypeItem = memo(function TypeItem({ type, lit = true, onTap, testId, className }: TypeItemProps) {
   const name = type.imgName ?? type.name ?? '';
   return (
     <button
       type="button"
-      className="tk-type-item"
+      className={className ? 'tk-type-item ' + className : 'tk-type-item'}
       data-testid={testId}
       data-lit={lit}
       style={eventColourVars(type)}

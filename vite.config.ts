@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { moduleSideEffects } from './scripts/build_options.mjs';
+import { treeshake } from './scripts/build_options.mjs';
 
 export default defineConfig({
   plugins: [react()],
@@ -11,7 +11,7 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
-      treeshake: { moduleSideEffects },
+      treeshake,
     },
   },
   server: { host: '127.0.0.1', port: 5173 },

@@ -2,7 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { moduleSideEffects } from '../scripts/build_options.mjs';
+import { treeshake } from '../scripts/build_options.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -15,7 +15,7 @@ export default defineConfig({
     outDir: here('../dist-bench'),
     emptyOutDir: true,
     rolldownOptions: {
-      treeshake: { moduleSideEffects },
+      treeshake,
       input: { reference: here('reference/index.html'), history: here('history/index.html') },
     },
   },

@@ -1,9 +1,23 @@
 // Build options shared by the app and the benchmark's reference page.
 
 /**
- * Ionic's component modules only declare their element classes; registration happens when a
- * component is used. Treating them as side-effect free keeps unused components out of the bundle.
+ * Ionic's component modules, the shared pieces they are split into, and ionicons' icon element
+ * only declare classes and helpers; registration happens when a component is used. Treating
+ * them as side-effect free keeps unused components out of the bundle: otherwise every piece an
+ * unused component imports stays, since its own top level counts as a side effect.
  */
 export function moduleSideEffects(id) {
-  return !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/.test(id);
+  return !/[\\/](@ionic[\\/]core[\\/]components[\\/](ion|p)-[A-Za-z0-9_-]+|ionicons[\\/]components[\\/][a-z-]+)\.js$/.test(id);
 }
+
+/**
+ * Ionic React wraps each component at module level in calls that are pure but not marked as
+ * such, and its classes extend `React.Component` (a property read): without these hints every
+ * wrapper and the element it registers (tabs, router outlet, back button...) stays in the
+ * first chunk whether the app uses it or not.
+ */
+export const treeshake = {
+  moduleSideEffects,
+  manualPureFunctions: ['createForwardRef', 'React'],
+  propertyReadSideEffects: false,
+};

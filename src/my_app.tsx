@@ -8,7 +8,6 @@ import { QVRouter, initialRouteName } from './core/router/router';
 import { Navigator } from './ui/navigation/navigator';
 import { VHudOverlay } from './core/extension/VHud';
 import { OverlayHost, Overlays } from './ui/shared/overlay_host';
-import { ToastHost } from './ui/shared/toast';
 import { ViewModelProvider, type ViewModelRegistry } from './core/viewmodel/registry';
 import { Localizations } from './generated/localizations';
 import { S } from './generated/l10n';
@@ -75,7 +74,6 @@ export function MyApp({ registry }: { registry: ViewModelRegistry }) {
       <IonApp>
         {root ? <IonNav ref={(el) => Navigator.attach(el)} root={root} animated swipeGesture onIonNavDidChange={() => Overlays.closeDetached()} /> : null}
         <OverlayHost />
-        <ToastHost />
         <VHudOverlay />
       </IonApp>
     </ViewModelProvider>

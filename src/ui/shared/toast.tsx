@@ -1,24 +1,14 @@
-import { useEffect } from 'react';
-import { useIonToast } from '@ionic/react';
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 
-type Present = (message: string) => void;
-
-let present: Present | null = null;
-
-/** Shows a short message at the bottom of the screen. */
+/**
+ * Shows a short message at the bottom of the screen. Called from pages only, so the toast
+ * component is loaded with them rather than before the first frame.
+ */
 export function showToast(message: string): void {
-  present?.(message);
-}
-
-/** Rendered once by the application; gives showToast its presenter. */
-export function ToastHost() {
-  const [presentToast] = useIonToast();
-  useEffect(() => {
-    present = (message) =>
-      void presentToast({ message, duration: 2000, position: 'bottom', cssClass: 'app-toast' });
-    return () => {
-      present = null;
-    };
-  }, [presentToast]);
-  return null;
+  defineCustomElement();
+  void toastController
+    .create({ message, duration: 2000, position: 'bottom', cssClass: 'app-toast' })
+    .then((toast) => toast.present())
+    .catch(() => undefined);
 }

@@ -1,10 +1,10 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { treeshake } from './scripts/build_options.mjs';
+import { ionicPureHints, treeshake } from './scripts/build_options.mjs';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ionicPureHints()],
   base: '/',
   build: {
     outDir: 'dist',

@@ -11,13 +11,23 @@ export function moduleSideEffects(id) {
 }
 
 /**
- * Ionic React wraps each component at module level in calls that are pure but not marked as
- * such, and its classes extend `React.Component` (a property read): without these hints every
- * wrapper and the element it registers (tabs, router outlet, back button...) stays in the
- * first chunk whether the app uses it or not.
+ * Ionic React wraps components at module level in calls that are pure but not marked as such
+ * (`createForwardRef(...)`, `React.memo(...)`), and its classes extend `React.Component` (a
+ * property read): without hints every wrapper and the element it registers (tabs, router
+ * outlet, back button, icon...) stays in the first chunk whether the app uses it or not.
+ * The marks go on those top-level assignments only.
  */
+export function ionicPureHints() {
+  return {
+    name: 'ionic-pure-hints',
+    transform(code, id) {
+      if (!/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      return { code: code.replace(/^(const [A-Za-z_$][\w$]* = )(createForwardRef|React\.memo)\(/gm, '$1/*@__PURE__*/ $2('), map: null };
+    },
+  };
+}
+
 export const treeshake = {
   moduleSideEffects,
-  manualPureFunctions: ['createForwardRef', 'React'],
   propertyReadSideEffects: false,
 };

@@ -1,10 +1,20 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { ionicPureHints, treeshake } from './scripts/build_options.mjs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { ionicDeferredElements, ionicPureHints, treeshake } from './scripts/build_options.mjs';
+
+const root = import.meta.dirname;
+const deferredElements = ionicDeferredElements({
+  srcDir: join(root, 'src'),
+  listFiles: (dir) => readdirSync(dir, { recursive: true, encoding: 'utf8' }).map((f) => join(dir, f)),
+  readFile: (file) => readFileSync(file, 'utf8'),
+  exists: (modulePath) => existsSync(join(root, 'node_modules', modulePath)),
+});
 
 export default defineConfig({
-  plugins: [react(), ionicPureHints()],
+  plugins: [react(), ionicPureHints(), deferredElements],
   base: '/',
   build: {
     outDir: 'dist',

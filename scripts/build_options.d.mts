@@ -4,3 +4,13 @@ export const treeshake: {
   moduleSideEffects: (id: string) => boolean;
   propertyReadSideEffects: false;
 };
+export const firstFrameElements: string[];
+export function elementTag(name: string): string;
+export function ionicNamesIn(code: string): Set<string>;
+export function ionicDeferredElements(io: {
+  srcDir: string;
+  listFiles(dir: string): string[];
+  readFile(file: string): string;
+  exists(modulePath: string): boolean;
+}): { name: string };
+export function deferIonicImports(code: string, keep?: string[]): string;

@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
 import { px } from '../../../core/extension/int_extension';
 import { assets } from '../../../core/extension/string_extension';
 import { appRegistry } from '../../../core/viewmodel/registry';
-import { useAliveRef } from '../../navigation/lazy_page';
-import { HubSession, getpermiss } from './hub_flows';
+import { takeHubFlows } from './hub_start';
 import { HubTabs } from './hub_tabs';
 import { goLogin } from '../../navigation/pages';
 import { showUpdateOverlay } from './update_overlay';
@@ -19,24 +18,16 @@ interface Catalogue {
 /** The hub page: the logo until the session and the first catalogue data are in, then the tabs. */
 export function Categorypage() {
   const [catalogue, setCatalogue] = useState<Catalogue | null>(null);
-  const alive = useAliveRef();
-  const started = useRef(false);
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const registry = appRegistry();
-    const session = new HubSession(
-      {
-        loaded: (comics, banners) => setCatalogue({ comics, banners }),
-        openLogin: () => void goLogin(),
-        alive: () => alive.current,
-      },
-      registry,
-    );
-    session.realRunApp();
-    void getpermiss(registry, (conf) => void showUpdateOverlay(conf));
-  }, [alive]);
+    // Usually started while the shell rendered; otherwise they start now.
+    const flows = takeHubFlows(appRegistry(), (conf) => void showUpdateOverlay(conf));
+    flows.attach({
+      loaded: (comics, banners) => setCatalogue({ comics, banners }),
+      openLogin: () => void goLogin(),
+    });
+    return () => flows.detach();
+  }, []);
 
   return (
     <IonPage className="category-page" data-testid="hub">

@@ -56,9 +56,15 @@ async function scrollThrough(page) {
   }, scrollSpeed);
 }
 
-// Taps "Next Episode" and times until the next episode's first page is on screen.
+// Taps "Next Episode" and times until the next episode's first page is on screen: the
+// figure includes the "epImages" request, which the reader sends only at the tap.
 async function nextEpisode(page) {
   const oldTitle = await page.getByTestId('read-title').textContent();
+  const asked = [];
+  const onRequest = (request) => {
+    if (new URL(request.url()).pathname.endsWith('/epImages')) asked.push(request.url());
+  };
+  page.on('request', onRequest);
   await page.evaluate((title) => {
     window.__nextShown = undefined;
     const start = performance.now();
@@ -78,6 +84,9 @@ async function nextEpisode(page) {
     requestAnimationFrame(check);
   }, oldTitle);
   await page.waitForFunction(() => window.__nextShown !== undefined, null, { timeout: 60_000 });
+  page.off('request', onRequest);
+  // A figure served by an answer fetched ahead of the tap would not be a figure of the move.
+  if (asked.length !== 1) throw new Error(`"Next Episode" sent ${asked.length} page-list requests, expected 1`);
   return page.evaluate(() => window.__nextShown);
 }
 
@@ -88,7 +97,7 @@ export async function readingRows({ browser, appUrl, throttled, median, ms, runs
     await page.addInitScript(recorder);
     await openLongEpisode(page, appUrl);
     const scroll = await scrollThrough(page);
-    // Give the prefetch of the next episode a moment, as a reader at the last page would.
+    // A reader looks at the last page a moment before tapping; the last pictures settle meanwhile.
     await page.waitForTimeout(1500);
     const next = await nextEpisode(page);
     results.push({ ...scroll, next });

@@ -179,6 +179,9 @@ async function main() {
     const { historyRows } = await import('./history.mjs');
     rows.push(...(await historyRows({ browser, url: benchPages.url + 'history/index.html', ms })));
 
+    const { trackerRows } = await import('./tracker.mjs');
+    rows.push(...(await trackerRows({ browser, appUrl: servers.appUrl, url: benchPages.url + 'tracker/index.html', throttled, median, ms, runs: Math.min(runs, 3) })));
+
     const { longListRows } = await import('./long_lists.mjs');
     rows.push(...(await longListRows({ browser, throttled, appUrl: servers.appUrl, apiUrl: `http://127.0.0.1:${apiPort}/`, median, ms, runs: Math.min(runs, 3) })));
   } finally {

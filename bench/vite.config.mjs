@@ -1,4 +1,4 @@
-// Builds the benchmark's own pages: the reference app and the history timing page.
+// Builds the benchmark's own pages: the reference app and the history and tracker timing pages.
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
@@ -16,7 +16,7 @@ export default defineConfig({
     emptyOutDir: true,
     rolldownOptions: {
       treeshake,
-      input: { reference: here('reference/index.html'), history: here('history/index.html') },
+      input: { reference: here('reference/index.html'), history: here('history/index.html'), tracker: here('tracker/index.html') },
     },
   },
 });

@@ -25,7 +25,7 @@ async function openReader(page: Page, openApp: OpenApp, position: number | null,
   await settled(page);
 }
 
-/** Episode 1 with ten tall pages, so its end is far from the top and nothing is prefetched early. */
+/** Episode 1 with ten tall pages, so its end is far from the top. */
 async function longFirstEpisode(server: Parameters<typeof setPages>[0]) {
   const id = `${COMIC}_e01`;
   await setPages(
@@ -112,28 +112,40 @@ test.describe('episode reader', () => {
     await expect(page.getByTestId('read-teaser')).toHaveText('Ep.3 ' + names[2]);
     await settled(page);
     await expect.poll(() => scrollTop(page)).toBe(0);
-    // The next episode was asked for once: the prefetched answer served the move.
+    // The next episode was asked for once, by the move.
     const asked = (await server.requests('epImages')).filter((r) => r.rawQuery.includes(`${COMIC}_e02`));
     expect(asked).toHaveLength(1);
   });
 
-  test('the next episode is prefetched while the end of the current one nears', async ({ page, openApp, server }) => {
-    await setEpisodes(server, episodes([1, 2, 3, 4, 5]));
-    await longFirstEpisode(server);
-    await openReader(page, openApp, null);
-    const askedForNext = async () =>
-      (await server.requests('epImages')).filter((r) => r.rawQuery.includes(`${COMIC}_e02`)).length;
-    await page.waitForTimeout(300);
-    expect(await askedForNext()).toBe(0);
-    await scrollToEnd(page);
-    await expect.poll(askedForNext).toBe(1);
-    // Its first pictures are on their way too.
-    await expect
-      .poll(async () => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('cm1001_e02_p')).length))
-      .toBeGreaterThanOrEqual(2);
-    await page.getByTestId('read-next').click();
-    await expect(page.getByTestId('read-title')).toHaveText(names[1]);
-    expect(await askedForNext()).toBe(1);
+  test.describe('asks for an episode only when it is opened', () => {
+    const cases = [
+      { name: 'a short episode, whose end shows at once', long: false },
+      { name: 'a long episode read to its end', long: true },
+    ];
+    for (const { name, long } of cases) {
+      test(name, async ({ page, openApp, server }) => {
+        await setEpisodes(server, episodes([1, 2, 3, 4, 5]));
+        if (long) await longFirstEpisode(server);
+        await openReader(page, openApp, null);
+        const asked = async () => (await server.requests('epImages')).map((r) => /episode_id%5D=([^&]+)/.exec(r.rawQuery)?.[1]);
+        const nextPictures = () =>
+          page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('cm1001_e02_p')).length);
+        await scrollToEnd(page);
+        await expect(page.getByTestId('read-next')).toBeInViewport();
+        await page.waitForTimeout(800);
+        expect(await asked()).toEqual([`${COMIC}_e01`]);
+        expect(await nextPictures()).toBe(0);
+
+        await page.getByTestId('read-next').click();
+        await expect(page.getByTestId('read-title')).toHaveText(names[1]);
+        expect(await asked()).toEqual([`${COMIC}_e01`, `${COMIC}_e02`]);
+        await expect.poll(nextPictures).toBeGreaterThanOrEqual(1);
+        // Episode 3 stays unasked while episode 2 is read.
+        await scrollToEnd(page);
+        await page.waitForTimeout(500);
+        expect(await asked()).toEqual([`${COMIC}_e01`, `${COMIC}_e02`]);
+      });
+    }
   });
 
   test('a failed load goes back to the episode still shown, so the next tap does not skip one', async ({ page, openApp, server }) => {

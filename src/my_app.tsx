@@ -6,6 +6,7 @@ import { QVSizeFit } from './ui/shared/size_fit';
 import { applyRootVars } from './ui/shared/unit_vars';
 import { QVRouter, initialRouteName } from './core/router/router';
 import { Navigator } from './ui/navigation/navigator';
+import { keepHistoryInStep } from './ui/navigation/history_sync';
 import { VHudOverlay } from './core/extension/VHud';
 import { OverlayHost, Overlays } from './ui/shared/overlay_host';
 import { ViewModelProvider, type ViewModelRegistry } from './core/viewmodel/registry';
@@ -27,6 +28,14 @@ export function routeNameOfUrl(url: string): string | null {
   } catch {
     return null;
   }
+}
+
+/** The system back action: an open prompt holds, a sheet or dialog closes, then the top page pops; false at the bare root. */
+export async function systemBack(): Promise<boolean> {
+  if (Overlays.blocking || Navigator.handleBack() || Overlays.closeTop()) return true;
+  if (!(await Navigator.canGoBack())) return false;
+  await Navigator.pop();
+  return true;
 }
 
 export function MyApp({ registry }: { registry: ViewModelRegistry }) {
@@ -52,16 +61,20 @@ export function MyApp({ registry }: { registry: ViewModelRegistry }) {
   }, []);
 
   useEffect(() => {
-    if (!Capacitor.isNativePlatform()) return;
+    // In a browser, its back button and back swipe take the place of the system back button.
+    if (!Capacitor.isNativePlatform()) {
+      return keepHistoryInStep(
+        { depth: Navigator.depth, layerOpen: () => Overlays.count > 0 || Navigator.hasBackHandler(), back: systemBack },
+        [Navigator.subscribe, Overlays.subscribe],
+      );
+    }
     const urlOpen = CapacitorApp.addListener('appUrlOpen', ({ url }) => {
       const name = routeNameOfUrl(url);
       const page = name ? QVRouter.resolve(name) : null;
       if (page) void Navigator.push(page);
     });
     const back = CapacitorApp.addListener('backButton', () => {
-      // A prompt that takes every touch keeps the page below; an open sheet or dialog closes first.
-      if (Overlays.blocking || Navigator.handleBack() || Overlays.closeTop()) return;
-      void Navigator.canGoBack().then((can) => (can ? Navigator.pop() : CapacitorApp.exitApp()));
+      void systemBack().then((handled) => (handled ? undefined : CapacitorApp.exitApp()));
     });
     return () => {
       void urlOpen.then((l) => l.remove());

@@ -129,4 +129,10 @@ export const TrackerColors = {
   unknown: new HexColor('F44336'),
   white: new HexColor('FFFFFF'),
   black: new HexColor('000000'),
+  /** The edit page's "Add baby" button. */
+  addButton: new HexColor('DBDBDB'),
+  /** Birthday under a baby's name on the edit page. */
+  birthday: new HexColor('AFAFAF'),
+  /** Hint of the add page's name field. */
+  nameHint: new HexColor('9E9E9E'),
 } as const;

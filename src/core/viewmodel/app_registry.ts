@@ -5,6 +5,9 @@ import { BabyViewModel } from './baby_view_model';
 import { EventItemsViewModel } from './eventitems_view_model';
 import { AllBabysViewModel } from './allbabys_view_model';
 import { EventsViewModel } from './evens_view_model';
+import { EditBabyViewModel } from './edit_baby_view_model';
+import { AddBabyViewModel } from './addbaby_view_model';
+import { ChartViewModel } from './chart_view_model';
 import { PlanetViewModel } from './PlanetViewModel';
 import { PlanetStateViewModel } from './planetState_view_model';
 import { askForLogin } from './login_prompt';
@@ -17,12 +20,18 @@ export function createAppRegistry(): ViewModelRegistry {
   const registry = new ViewModelRegistry();
   // 1 BabyViewModel
   registry.register(BabyViewModel, () => new BabyViewModel(BabyModel.fresh(), () => registry.lookup(AllBabysViewModel)));
+  // 2 EditBabyViewModel
+  registry.register(EditBabyViewModel, () => new EditBabyViewModel());
+  // 3 AddBabyViewModel
+  registry.register(AddBabyViewModel, () => new AddBabyViewModel(BabyModel.fresh()));
   // 4 EventItemsViewModel
   registry.register(EventItemsViewModel, () => new EventItemsViewModel(() => registry.lookup(AllBabysViewModel)));
   // 5 AllBabysViewModel
   registry.register(AllBabysViewModel, () => new AllBabysViewModel());
   // 6 EventsViewModel
   registry.register(EventsViewModel, () => new EventsViewModel());
+  // 7 ChartViewModel
+  registry.register(ChartViewModel, () => new ChartViewModel(() => registry.lookup(EventItemsViewModel)));
   // 8 PlanetViewModel
   registry.register(PlanetViewModel, () => new PlanetViewModel());
   // 9 UserViewModel

@@ -37,4 +37,38 @@ describe('system back action', () => {
     expect(close).not.toHaveBeenCalled();
     unregister();
   });
+
+  it('runs a handler once, so a second back goes on to the page while the sheet falls', () => {
+    const { nav, pages } = navWithPages(2);
+    Navigator.attach(nav);
+    const sheet = pages[1].appendChild(document.createElement('div'));
+    const close = vi.fn();
+    const unregister = Navigator.onBack(sheet, close);
+    expect(Navigator.hasBackHandler()).toBe(true);
+    expect(Navigator.handleBack()).toBe(true);
+    expect(Navigator.hasBackHandler()).toBe(false);
+    expect(Navigator.handleBack()).toBe(false);
+    expect(close).toHaveBeenCalledOnce();
+    unregister();
+  });
+
+  it('tells its listeners when a handler comes, is used, or goes', () => {
+    const { nav, pages } = navWithPages(1);
+    Navigator.attach(nav);
+    const heard = vi.fn();
+    const stop = Navigator.subscribe(heard);
+    const first = Navigator.onBack(pages[0].appendChild(document.createElement('div')), () => {});
+    const second = Navigator.onBack(pages[0].appendChild(document.createElement('div')), () => {});
+    expect(heard).toHaveBeenCalledTimes(2);
+    Navigator.handleBack();
+    expect(heard).toHaveBeenCalledTimes(3);
+    second(); // already used: nothing changes
+    first();
+    expect(heard).toHaveBeenCalledTimes(4);
+    nav.dispatchEvent(new CustomEvent('ionNavDidChange'));
+    expect(heard).toHaveBeenCalledTimes(5);
+    stop();
+    nav.dispatchEvent(new CustomEvent('ionNavDidChange'));
+    expect(heard).toHaveBeenCalledTimes(5);
+  });
 });

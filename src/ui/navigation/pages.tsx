@@ -5,6 +5,7 @@ import type { VeloraDetailPageProps } from '../pages/detail/velora_detail';
 import type { VeloraReadPageProps } from '../pages/read/velora_read';
 import type { VeloraTipPageProps } from '../pages/tip/velora_tip_page';
 import type { AuthorRef } from '../pages/usercenter/userCenter_page';
+import type { EditViewProps } from '../pages/edit/edit_view';
 import { lazyPage } from './lazy_page';
 import { Navigator } from './navigator';
 
@@ -61,4 +62,30 @@ export function goWeb(url: string, title: string): Promise<void> {
 
 export function goUserCenter(author: AuthorRef, isSelf: boolean): Promise<void> {
   return Navigator.push(() => <UserCenterPage author={author} isSelf={isSelf} />);
+}
+
+// The tracker's pages, pushed from "/home" and from its edit page.
+export const ChartPage = lazyPage(() => import('../pages/home/chart_view').then((m) => m.ChartView));
+export const EditPage = lazyPage(() => import('../pages/edit/edit_view').then((m) => m.EditView));
+export const AddBabyPage = lazyPage(() => import('../pages/guide/addbaby_view').then((m) => m.AddBabyView));
+export const EditBabyPage = lazyPage(() => import('../pages/guide/editbaby_view').then((m) => m.EditBabyView));
+
+/** The chart page over the window ChartViewModel holds. */
+export function goChart(): Promise<void> {
+  return Navigator.push(() => <ChartPage />);
+}
+
+/** The edit page with the babies and the favourites. */
+export function goEdit(): Promise<void> {
+  return Navigator.push((props: EditViewProps) => <EditPage {...props} />, { isEdit: true });
+}
+
+/** The add-baby page; AddBabyViewModel holds the record to fill. */
+export function goAddBaby(): Promise<void> {
+  return Navigator.push(() => <AddBabyPage />);
+}
+
+/** The edit-baby page; EditBabyViewModel holds the record to change. */
+export function goEditBaby(): Promise<void> {
+  return Navigator.push(() => <EditBabyPage />);
 }

@@ -79,11 +79,16 @@ export const Overlays = {
   get count(): number {
     return entries.length;
   },
+
+  /** Calls listener whenever an overlay opens or closes. */
+  subscribe(listener: () => void): () => void {
+    return subscribe(listener);
+  },
 };
 
-function subscribe(listener: () => void) {
+function subscribe(listener: () => void): () => void {
   listeners.add(listener);
-  return () => listeners.delete(listener);
+  return () => void listeners.delete(listener);
 }
 
 /** Rendered once by the application, above the page stack. */

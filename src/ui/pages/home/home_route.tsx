@@ -1,18 +1,11 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { TrackerRestored } from '../more/tracker_restored';
+import { HomeView } from './home_view';
 
-// The tracker's home page is not built yet; the route opens an empty page with its title.
+// The route "/home": the stored tracker data first, then the page.
 export default function HomeRoute() {
   return (
     <TrackerRestored>
-      <IonPage data-testid="tracker-home">
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>Baby</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent />
-      </IonPage>
+      <HomeView />
     </TrackerRestored>
   );
 }

@@ -1,4 +1,4 @@
-import { forwardRef, memo, useEffect, useRef, type SyntheticEvent } from 'react';
+import { memo, type SyntheticEvent } from 'react';
 import type { PageComicModel } from '../../../core/model/PageComicModel';
 import { imageUrl } from '../../../core/extension/string_extension';
 import { pageHeight } from './read_logic';
@@ -46,9 +46,9 @@ interface ClosingRowProps {
 }
 
 /** Below the last page: the teaser of the following episode and "Next Episode". */
-const ClosingRow = forwardRef<HTMLDivElement, ClosingRowProps>(function ClosingRow({ teaser, onNext }, ref) {
+function ClosingRow({ teaser, onNext }: ClosingRowProps) {
   return (
-    <div className="read-closing" ref={ref} data-testid="read-closing">
+    <div className="read-closing" data-testid="read-closing">
       <div className="read-teaser" data-testid="read-teaser">
         {teaser}
       </div>
@@ -57,43 +57,23 @@ const ClosingRow = forwardRef<HTMLDivElement, ClosingRowProps>(function ClosingR
       </button>
     </div>
   );
-});
+}
 
 export interface ReaderListProps {
   pages: readonly PageComicModel[];
   width: number;
   teaser: string;
   onNext(): void;
-  /** Called when the closing row comes within about two screens of the viewport. */
-  onNearEnd(): void;
-  scroller: React.RefObject<HTMLDivElement | null>;
 }
 
 /** The page rows and the closing row; re-rendered only when an episode's load ends. */
-export const ReaderList = memo(function ReaderList({ pages, width, teaser, onNext, onNearEnd, scroller }: ReaderListProps) {
-  const closing = useRef<HTMLDivElement>(null);
-  const nearEnd = useRef(onNearEnd);
-  nearEnd.current = onNearEnd;
-
-  useEffect(() => {
-    const target = closing.current;
-    if (!target || pages.length === 0) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) nearEnd.current();
-      },
-      { root: scroller.current, rootMargin: `0px 0px ${Math.round(window.innerHeight * 2)}px 0px` },
-    );
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [pages, scroller]);
-
+export const ReaderList = memo(function ReaderList({ pages, width, teaser, onNext }: ReaderListProps) {
   return (
     <>
       {pages.map((page, i) => (
         <ReadItem key={page.id ?? i} page={page} index={i} width={width} />
       ))}
-      {pages.length === 0 ? <div className="read-closing-empty" /> : <ClosingRow ref={closing} teaser={teaser} onNext={onNext} />}
+      {pages.length === 0 ? <div className="read-closing-empty" /> : <ClosingRow teaser={teaser} onNext={onNext} />}
     </>
   );
 });

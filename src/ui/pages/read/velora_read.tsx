@@ -10,7 +10,7 @@ import { useRequest } from '../../shared/use_request';
 import { QVSizeFit } from '../../shared/size_fit';
 import { showToast } from '../../shared/toast';
 import { UnlockSheet } from '../detail/unlock_sheet';
-import { EpisodePrefetch } from './episode_prefetch';
+import { EpisodeLoader } from './episode_loader';
 import { clampIndex, nextAction, teaserText } from './read_logic';
 import { ReaderHeader } from './reader_header';
 import { ReaderList } from './reader_list';
@@ -48,8 +48,8 @@ export function VeloraReadPage({ list, index, comicId }: VeloraReadPageProps) {
   const shownIndex = useRef(shown.index);
   shownIndex.current = shown.index;
   const [sheet, setSheet] = useState<number | null>(null);
-  const [prefetch] = useState(
-    () => new EpisodePrefetch(KJDetailRequest.getReadPageListData, (page) => (page.imgUrl ? imageUrl(page.imgUrl) : null)),
+  const [loader] = useState(
+    () => new EpisodeLoader(KJDetailRequest.getReadPageListData, (page) => (page.imgUrl ? imageUrl(page.imgUrl) : null)),
   );
 
   const sendRequset = useCallback(() => {
@@ -59,7 +59,7 @@ export function VeloraReadPage({ list, index, comicId }: VeloraReadPageProps) {
     void run(
       async (request) => {
         try {
-          const pages = await prefetch.load(episode.id ?? '');
+          const pages = await loader.load(episode.id ?? '');
           if (request.current) setShown((prev) => ({ index: at, pages, teaser: teaserText(list, at), load: prev.load + 1 }));
         } catch {
           if (!request.current) return;
@@ -73,7 +73,7 @@ export function VeloraReadPage({ list, index, comicId }: VeloraReadPageProps) {
       },
       { action: 'episode', whileBusy: 'replace' },
     );
-  }, [list, comicId, prefetch, run]);
+  }, [list, comicId, loader, run]);
 
   const firstLoad = useRef(false);
   useEffect(() => {
@@ -106,12 +106,6 @@ export function VeloraReadPage({ list, index, comicId }: VeloraReadPageProps) {
     else moveTo(at + 1);
   }, [list, moveTo, busy]);
 
-  const onNearEnd = useCallback(() => {
-    const at = target.current;
-    if (at !== shownIndex.current || nextAction(list, at) !== 'advance') return;
-    prefetch.prefetch(list[at + 1].id ?? '');
-  }, [list, prefetch]);
-
   const closeSheet = useCallback(() => setSheet(null), []);
   const title = list[shown.index]?.episodeName ?? '';
   const sheetEpisode = sheet === null ? undefined : list[sheet];
@@ -130,8 +124,6 @@ export function VeloraReadPage({ list, index, comicId }: VeloraReadPageProps) {
             width={QVSizeFit.screenWidth}
             teaser={shown.teaser}
             onNext={getNext}
-            onNearEnd={onNearEnd}
-            scroller={scroller}
           />
         </div>
         <ReaderHeader title={title} topInset={topInset} />

@@ -1,4 +1,5 @@
 // Columns, selection and result texts of the date-and-time wheel.
+import { daysInMonth } from '../DatePicker/common/date';
 
 export const FIRST_YEAR = 1900;
 export const LAST_YEAR = 2100;
@@ -31,10 +32,7 @@ export function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
-export function daysInMonth(year: number, month: number): number {
-  if (month === 2) return isLeapYear(year) ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
+export { daysInMonth };
 
 /** 24-hour hour → half of day (0 上午, 1 下午) and the 12-hour dial (1..12); midnight is 上午 12. */
 export function to12Hour(hour: number): { half: 0 | 1; hour12: number } {

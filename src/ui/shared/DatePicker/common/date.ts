@@ -13,7 +13,8 @@ export function localDate(year: number, month: number, day = 1, hour = 0, minute
   return date;
 }
 
-function daysOf(year: number, month: number): number {
+/** Days of a month (1–12) of a year; the one month-length rule of both pickers. */
+export function daysInMonth(year: number, month: number): number {
   return localDate(year, month + 1, 0).getDate();
 }
 
@@ -29,7 +30,7 @@ function readIso(text: string): Date | null {
   const second = Number(s);
   const ms = frac ? Math.floor(Number('0.' + frac) * 1000) : 0;
   // An impossible date (30 February, 25:00) is unreadable, not rolled over.
-  if (month < 1 || month > 12 || day < 1 || day > daysOf(year, month)) return null;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
   if (!zone) return localDate(year, month, day, hour, minute, second, ms);
   const utc = new Date(0);
@@ -73,6 +74,6 @@ export class MyDate {
   }
 
   static daysInMonth(date: Date): number {
-    return daysOf(date.getFullYear(), date.getMonth() + 1);
+    return daysInMonth(date.getFullYear(), date.getMonth() + 1);
   }
 }

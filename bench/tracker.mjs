@@ -1,0 +1,141 @@
+// The tracker: the home list with 5000 stored events over a year, opened and scrolled under
+// a 4x CPU slowdown, and the chart's totals over 10 000 events.
+const babyKey = '1700000000000';
+const scrollSpeed = 3000; // px per second
+const scrollFor = 5000; // ms
+
+const two = (n) => String(n).padStart(2, '0');
+const minute = (d) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+const types = [
+  ['Nurse', 'C1F1D5', '40D676'],
+  ['Bottle', 'C1F1D5', '40D676'],
+  ['Pumping', 'C1F1D5', '40D676'],
+  ['Diaper', 'F8E9C7', 'DBAA3A'],
+  ['Sleep', 'D3D3FD', '7979E5'],
+  ['Weight', 'FBCFD2', 'E56C78'],
+];
+
+/** The stored preferences of one baby with count events over the last year, newest added first. */
+function storedYear(count) {
+  const now = new Date();
+  const events = [];
+  for (let i = 0; i < count; i++) {
+    const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() - Math.floor((i * 365) / count), 21 - (i % 14), (i * 7) % 60);
+    const time = minute(at);
+    const [name, color, bcolor] = types[i % types.length];
+    events.push({
+      id: `2025-01-01 00:00:00.${String(i).padStart(6, '0')}`, imgName: name, name, color, bcolor, isTody: false, time,
+      infoModel: {
+        timerLeft: '0', timerRight: '0', manLeft: '12', manRight: '0', lsecond: 0, rsecond: 0, content: '', time,
+        sptoptime: time, spbottomTime: time, weight: '4.1', height: '0', length: '0', unit: 'kg', food: '吃饭',
+        niaoPian: 'Wet', segLeft: '60', segRight: '', segBoth: '', segIndex: 1,
+      },
+    });
+  }
+  const wrap = (value) => JSON.stringify({ type: 'string', value });
+  return {
+    ['CapacitorStorage.AllBaby']: wrap(JSON.stringify([{ id: 0, isboy: false, name: 'Mia', birthday: '2025-06-01', star: 'Gemini', length: '--', weight: '--', key: babyKey }])),
+    [`CapacitorStorage.${babyKey}-baby-eventList`]: wrap(JSON.stringify(events)),
+  };
+}
+
+const recorder = `
+  (() => {
+    const b = (window.__bench = { longTasks: [], recording: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (b.recording) b.longTasks.push(e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  })();`;
+
+async function openHome(page, appUrl, prefs) {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, prefs);
+  await page.addInitScript(recorder);
+  const start = Date.now();
+  await page.goto(appUrl.replace(/\/$/, '') + '/home');
+  await page.getByTestId('event-card').first().waitFor({ timeout: 60_000 });
+  const opened = Date.now() - start;
+  const openTasks = await page.evaluate(() => window.__bench.longTasks.slice());
+  return { opened, openTasks };
+}
+
+async function scrollHome(page) {
+  return page.evaluate(
+    async ({ speed, duration }) => {
+      const list = document.querySelector('[data-testid="home-list"]');
+      const b = window.__bench;
+      b.longTasks = [];
+      b.recording = true;
+      const frames = [];
+      await new Promise((resolve) => {
+        const begin = performance.now();
+        let last = begin;
+        let pos = list.scrollTop;
+        const step = (now) => {
+          frames.push(now - last);
+          pos += (speed * (now - last)) / 1000;
+          last = now;
+          list.scrollTop = pos;
+          if (now - begin >= duration) resolve();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      });
+      // A jump to the last day, as a fling to the end would do.
+      list.scrollTop = list.scrollHeight;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      await new Promise((r) => setTimeout(r, 300));
+      b.recording = false;
+      const rows = list.querySelectorAll('.home-row').length;
+      const bottom = list.getBoundingClientRect().bottom;
+      // The list reached its end and shows the cards there.
+      const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2 &&
+        [...list.querySelectorAll('[data-testid="event-card"]')].some((c) => {
+          const gap = bottom - c.getBoundingClientRect().bottom;
+          return gap >= 0 && gap < 120;
+        });
+      return { frames: frames.slice(1), longTasks: b.longTasks, rows, atEnd };
+    },
+    { speed: scrollSpeed, duration: scrollFor },
+  );
+}
+
+export async function trackerRows({ browser, appUrl, url, throttled, median, ms, runs }) {
+  const prefs = storedYear(5000);
+  const results = [];
+  for (let i = 0; i < runs; i++) {
+    const { context, page } = await throttled(browser);
+    const open = await openHome(page, appUrl, prefs);
+    const scroll = await scrollHome(page);
+    if (!scroll.atEnd) throw new Error('the home list did not show its last cards after the jump to its end');
+    results.push({ ...open, ...scroll });
+    await context.close();
+  }
+  const over50 = median(results.map((r) => r.longTasks.filter((d) => d > 50).length));
+  const longest = median(results.map((r) => Math.max(0, ...r.longTasks)));
+  const worstFrame = median(results.map((r) => Math.max(...r.frames)));
+  const opened = median(results.map((r) => r.opened));
+  const openLongest = median(results.map((r) => Math.max(0, ...r.openTasks)));
+  const rows = Math.max(...results.map((r) => r.rows));
+
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => window.__tracker !== undefined, null, { timeout: 120_000 });
+  const t = await page.evaluate(() => window.__tracker);
+  await context.close();
+
+  return [
+    ['Tracker home, 5000 events: first card (4x CPU)', ms(opened), '', null],
+    ['Tracker home: longest task while opening', ms(openLongest), '', null],
+    ['Tracker home: long tasks over 50 ms scrolling', String(over50), '0', over50 === 0],
+    ['Tracker home: longest task while scrolling', ms(longest), '', null],
+    ['Tracker home: worst frame while scrolling', ms(worstFrame), '', null],
+    ['Tracker home: rows drawn at most', String(rows), '', null],
+    [`Chart totals over ${t.events} events`, ms(t.update), '< 5 ms', t.update < 5],
+    ['Day grouping of 5000 events', ms(t.grouping), '', null],
+  ];
+}

@@ -1,0 +1,33 @@
+import { IonPage } from '@ionic/react';
+import { BabyViewModel } from '../../../core/viewmodel/baby_view_model';
+import { useViewModel } from '../../../core/viewmodel/registry';
+import { useS } from '../../../generated/l10n';
+import { Navigator } from '../../navigation/navigator';
+import { trackerVars } from '../home/tracker_style';
+import { EditBottom } from './edit_bottom';
+import { EditTop } from './edit_top';
+import './edit_view.css';
+
+export interface EditViewProps {
+  /** True when the home page opens it; nothing reads it. */
+  isEdit: boolean;
+}
+
+/** The babies and the favourites; every change applies where it is made, Save only closes. */
+export function EditView(_props: EditViewProps) {
+  const s = useS();
+  const baby = useViewModel(BabyViewModel).babyModel;
+  return (
+    <IonPage>
+      <div className="edit-view" style={trackerVars(baby.isboy)} data-testid="edit-page">
+        <div className="edit-scroll">
+          <EditTop />
+          <EditBottom />
+        </div>
+        <button type="button" className="edit-save" data-testid="edit-save" onClick={() => void Navigator.pop()}>
+          {s.saveButton}
+        </button>
+      </div>
+    </IonPage>
+  );
+}

@@ -1,0 +1,96 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type UIEvent } from 'react';
+import type { TBEventModel } from '../../../core/model/event_model';
+import { px } from '../../../core/extension/int_extension';
+import { EventItemsViewModel } from '../../../core/viewmodel/eventitems_view_model';
+import { useViewModel } from '../../../core/viewmodel/registry';
+import { useS } from '../../../generated/l10n';
+import { QVSizeFit } from '../../shared/size_fit';
+import { EventCard } from './event_card';
+import { showAlert } from './event_dialogs';
+import { dayLabel } from './home_logic';
+import { layoutRows, visibleRows } from './virtual_rows';
+import './home_bottom.css';
+
+const overscan = 6;
+// Room under the last card, so the chart button never hides it.
+const endRoom = 80;
+
+/** The empty list: "Today" at the top, the hint to use the favourites below. */
+function BottomPlaceHold() {
+  const s = useS();
+  return (
+    <div className="home-placeholder" data-testid="home-placeholder">
+      <span className="home-placeholder-today">{s.today}</span>
+      <span>{s.mainPageHint}</span>
+      <span> </span>
+    </div>
+  );
+}
+
+function GroupLab({ header }: { header: TBEventModel }) {
+  const s = useS();
+  return (
+    <div className="home-day" data-testid="day-header">
+      {dayLabel(header, s)}
+    </div>
+  );
+}
+
+/**
+ * The days and their events. Only the rows in view (and a few around) are drawn, so a
+ * year of events opens and scrolls as fast as a day's.
+ */
+export function HomeBottom() {
+  const rows = useViewModel(EventItemsViewModel).groupDatas;
+  const box = useRef<HTMLDivElement>(null);
+  const [viewport, setViewport] = useState(() => QVSizeFit.screenHeight - px(334));
+  const [range, setRange] = useState<{ first: number; last: number } | null>(null);
+  const headerHeight = px(30);
+  const cardHeight = px(77);
+  const layout = useMemo(() => layoutRows(rows.map((r) => (r.isTody ? headerHeight : cardHeight))), [rows, headerHeight, cardHeight]);
+
+  const show = useCallback((next: { first: number; last: number } | null) => {
+    setRange((prev) => (prev && next && prev.first === next.first && prev.last === next.last ? prev : next));
+  }, []);
+
+  const measure = useCallback(() => {
+    const el = box.current;
+    const height = el?.clientHeight || viewport;
+    if (height !== viewport) setViewport(height);
+    show(visibleRows(layout, el?.scrollTop ?? 0, height, overscan));
+  }, [layout, viewport, show]);
+
+  useLayoutEffect(measure, [measure]);
+  useEffect(() => {
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, [measure]);
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => show(visibleRows(layout, event.currentTarget.scrollTop, viewport, overscan));
+
+  if (rows.length === 0) {
+    return (
+      <div className="home-bottom" data-testid="home-list">
+        <BottomPlaceHold />
+      </div>
+    );
+  }
+
+  const drawn = [];
+  const shown = range ?? visibleRows(layout, 0, viewport, overscan);
+  for (let i = shown?.first ?? 0; shown && i <= shown.last && i < rows.length; i++) {
+    const row = rows[i];
+    drawn.push(
+      <div key={i} className="home-row" style={{ top: layout.offsets[i], height: row.isTody ? headerHeight : cardHeight }}>
+        {row.isTody ? <GroupLab header={row} /> : <EventCard event={row} onTap={showAlert} />}
+      </div>,
+    );
+  }
+  return (
+    <div className="home-bottom" ref={box} onScroll={onScroll} data-testid="home-list">
+      <div className="home-rows" style={{ height: layout.total + endRoom }}>
+        {drawn}
+      </div>
+    </div>
+  );
+}

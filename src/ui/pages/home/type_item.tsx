@@ -1,0 +1,33 @@
+import { memo } from 'react';
+import type { TBEventModel } from '../../../core/model/event_model';
+import { assets } from '../../../core/extension/string_extension';
+import { eventColourVars } from '../alert/tracker_vars';
+import './type_item.css';
+
+interface TypeItemProps {
+  type: TBEventModel;
+  /** Grey circle and the "-grey" picture when false. */
+  lit?: boolean;
+  onTap?: (type: TBEventModel) => void;
+  testId?: string;
+}
+
+/** An event type in a strip: its picture in a circle of its colour, its name below. */
+export const TypeItem = memo(function TypeItem({ type, lit = true, onTap, testId }: TypeItemProps) {
+  const name = type.imgName ?? type.name ?? '';
+  return (
+    <button
+      type="button"
+      className="tk-type-item"
+      data-testid={testId}
+      data-lit={lit}
+      style={eventColourVars(type)}
+      onClick={onTap ? () => onTap(type) : undefined}
+    >
+      <span className={'tk-type-circle' + (lit ? ' is-lit' : '')}>
+        <img src={assets(lit ? name : name + '-grey')} alt="" />
+      </span>
+      <span className="tk-type-name">{type.name}</span>
+    </button>
+  );
+});

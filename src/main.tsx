@@ -29,10 +29,12 @@ async function main(): Promise<void> {
   // A guest's like or follow opens the login page (the view models cannot import pages).
   setAskForLogin(() => void goLogin());
   setAppRegistry(registry);
-  // On the start route the hub's first requests go out as soon as the store is open, while
-  // React renders the shell; the hub page takes the flows over when it mounts.
+  // On the start route the hub's first requests go out as soon as the store is open, before
+  // React renders the shell (index.html already shows the logo); the hub page takes the flows
+  // over when it mounts. The store opens from local storage in a few milliseconds; a store that
+  // fails to open leaves the start page to show the logo and retry.
   if (initialRouteName(window.location) === '/guide') {
-    storeOpened.then(
+    await storeOpened.then(
       () => startHubFlowsEarly(registry, (conf) => void showUpdateOverlay(conf)),
       () => undefined,
     );

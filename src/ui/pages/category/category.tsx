@@ -6,7 +6,7 @@ import { assets } from '../../../core/extension/string_extension';
 import { appRegistry } from '../../../core/viewmodel/registry';
 import { takeHubFlows } from './hub_start';
 import { HubTabs } from './hub_tabs';
-import { goLogin } from '../../navigation/pages';
+import { DetailPage, MePage, TipPage, goLogin } from '../../navigation/pages';
 import { showUpdateOverlay } from './update_overlay';
 import './category.css';
 
@@ -28,6 +28,19 @@ export function Categorypage() {
     });
     return () => flows.detach();
   }, []);
+
+  useEffect(() => {
+    if (!catalogue) return;
+    // Once the tabs are up and the browser is idle, fetch the code of the pages the hub opens,
+    // so the first tap does not wait for it (nor block the screen evaluating it).
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1000));
+    const handle = idle(() => {
+      DetailPage.preload();
+      TipPage.preload();
+      MePage.preload();
+    });
+    return () => (window.cancelIdleCallback ?? window.clearTimeout)(handle);
+  }, [catalogue]);
 
   return (
     <IonPage className="category-page" data-testid="hub">

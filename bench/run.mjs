@@ -176,6 +176,9 @@ async function main() {
     const { readingRows } = await import('./reading.mjs');
     rows.push(...(await readingRows({ browser, appUrl: servers.appUrl, throttled, median, ms, runs: Math.min(runs, 3) })));
 
+    const { feedRows } = await import('./feed.mjs');
+    rows.push(...(await feedRows({ browser, appUrl: servers.appUrl, apiUrl: servers.apiUrl, throttled, median, ms, runs: Math.min(runs, 3) })));
+
     const { historyRows } = await import('./history.mjs');
     rows.push(...(await historyRows({ browser, url: benchPages.url + 'history/index.html', ms })));
 

@@ -118,7 +118,7 @@ test.describe('catalogue tab', () => {
     await swiperReady(page);
     expect(await activeBanner(page)).toBe('banner-0');
 
-    // No automatic advance.
+    // No automatic advance: nothing to wait for, so watch longer than a carousel's usual 3 s autoplay.
     await page.waitForTimeout(3500);
     expect(await activeBanner(page)).toBe('banner-0');
 
@@ -171,6 +171,7 @@ test.describe('catalogue tab', () => {
     await touchSwipe(page, { x: 330, y: 300 }, { x: 60, y: 306 });
     await expect.poll(() => activeBanner(page)).toBe('banner-1');
     await expect(page.getByTestId('banner-dot-1')).toHaveClass(/velora-dot-current/);
+    // The hub pager must not take the swipe: give a wrongly started page snap time to land.
     await page.waitForTimeout(400);
     await expect(page.getByRole('tab', { name: 'Velora' })).toHaveAttribute('aria-selected', 'true');
     expect(await page.getByTestId('hub-body').evaluate((el) => el.scrollLeft)).toBe(0);
@@ -187,7 +188,7 @@ test.describe('catalogue tab', () => {
     await expect.poll(() => activeBanner(page)).toBe('banner-1');
     await page.getByTestId('velora-page').evaluate((el) => el.scrollTo(0, 640));
     await page.getByRole('tab', { name: 'Follow' }).click();
-    await expect.poll(async () => (await page.getByTestId('coming-soon-follow').boundingBox())!.x).toBe(0);
+    await expect.poll(async () => (await page.getByTestId('follow-page').boundingBox())!.x).toBe(0);
     await page.getByRole('tab', { name: 'Velora' }).click();
     await expect.poll(async () => (await page.getByTestId('velora-page').boundingBox())!.x).toBe(0);
     expect(await page.getByTestId('velora-page').evaluate((el) => el.scrollTop)).toBe(640);

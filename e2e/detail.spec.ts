@@ -115,6 +115,7 @@ test.describe('comic detail page', () => {
     await page.getByTestId('order-toggle').click();
     await expect(page.getByTestId('order-toggle')).toHaveText('Newest');
     await page.getByTestId('continue-bar').click();
+    // No reader may open: a window long enough for a push to start, since nothing happens to wait on.
     await page.waitForTimeout(300);
     await expect(page.getByTestId('read-page')).toHaveCount(0);
     expect(await storedPosition(page)).toBeNull();
@@ -299,6 +300,7 @@ test.describe('unlock sheet on the detail page', () => {
     await expect(page.getByTestId('unlock-sheet-coin')).toHaveText('');
     await expect(page.getByTestId('unlock-sheet-price')).toHaveText('');
     await page.getByTestId('unlock-continue').click();
+    // No unlock may be sent: a window for a request to reach the server, since nothing happens to wait on.
     await page.waitForTimeout(300);
     await expect(page.getByTestId('vhud')).toHaveCount(0);
     expect(await server.requests('episodeUnlock')).toHaveLength(0);

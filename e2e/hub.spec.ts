@@ -56,6 +56,7 @@ test.describe('hub start-up', () => {
     await server.script({ endpoint: 'login', body: { statusCode: 1001, message: 'busy' }, times: 1 });
     await openApp(page);
     await expect.poll(async () => (await server.requests('login')).length).toBe(1);
+    // No early retry: half the 2 s delay passes with the logo up and no second login.
     await page.waitForTimeout(1000);
     await expect(page.getByTestId('hub-logo')).toBeVisible();
     expect(await sessionCalls(server)).toEqual(['login']);
@@ -118,6 +119,7 @@ test.describe('update prompt', () => {
       await openApp(page);
       await expect(page.getByTestId('hub-tabs')).toBeVisible();
       await expect.poll(async () => (await server.requests('staticConf')).length).toBe(1);
+      // No prompt may appear: a window for the answer to be read and drawn, since nothing happens to wait on.
       await page.waitForTimeout(500);
       await expect(page.getByTestId('update-overlay')).toHaveCount(0);
     });
@@ -136,6 +138,7 @@ test.describe('update prompt', () => {
       // Nothing below the overlay reacts.
       const calendar = (await page.getByTestId('hub-calendar').boundingBox())!;
       await page.mouse.click(calendar.x + calendar.width / 2, calendar.y + calendar.height / 2);
+      // The tap must open nothing: a window for a tag page push to start.
       await page.waitForTimeout(400);
       await expect(page.getByText('Gernes')).toHaveCount(0);
 
@@ -183,6 +186,7 @@ test.describe('update prompt', () => {
     await openApp(page);
     await expect(page.getByTestId('hub-tabs')).toBeVisible();
     await expect.poll(async () => (await server.requests('staticConf')).length).toBe(1);
+    // No prompt may appear: a window for the answer to be read and drawn, since nothing happens to wait on.
     await page.waitForTimeout(500);
     await expect(page.getByTestId('update-overlay')).toHaveCount(0);
   });
@@ -226,15 +230,15 @@ test.describe('hub app bar and tabs', () => {
 
     await page.getByRole('tab', { name: 'Planet' }).click();
     await expect(page.getByRole('tab', { name: 'Planet' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('coming-soon-planet')).toBeInViewport();
-    await expect(page.getByTestId('coming-soon-planet')).toContainText('Coming soon');
+    await expect(page.getByTestId('planet-page')).toBeInViewport();
+    await expect(page.getByText('Coming soon')).toHaveCount(0);
     // The slide has settled before the finger goes down.
-    await expect.poll(async () => (await page.getByTestId('coming-soon-planet').boundingBox())!.x).toBe(0);
+    await expect.poll(async () => (await page.getByTestId('planet-page').boundingBox())!.x).toBe(0);
 
     // A swipe to the left on the body shows the next tab.
     await touchSwipe(page, { x: 320, y: 500 }, { x: 60, y: 505 });
     await expect(page.getByRole('tab', { name: 'Follow' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('coming-soon-follow')).toBeInViewport();
+    await expect(page.getByTestId('follow-page')).toBeInViewport();
 
     await page.getByRole('tab', { name: 'Velora' }).click();
     await expect(catalogue).toBeInViewport();

@@ -109,6 +109,7 @@ test.describe('login page', () => {
     await expect.poll(() => calls(server)).toEqual(['v2.12/me', 'login']);
     await expect(page.getByTestId('vhud')).toHaveCount(0);
     await expect(page.getByTestId('login-page')).toBeVisible();
+    // No balance request may follow a refused login: a window for one to reach the server.
     await page.waitForTimeout(300);
     expect(await calls(server)).toEqual(['v2.12/me', 'login']);
     expect(await user(page)).toBeNull();
@@ -141,6 +142,7 @@ test.describe('login page', () => {
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     // Only the login page closed: the page that opened it is still there.
     await expect(page.getByTestId('harness-opener')).toBeVisible();
+    // A second flow would pop the opener too, after its own 300 ms sign-in: watch past that.
     await page.waitForTimeout(500);
     await expect(page.getByTestId('harness-opener')).toBeVisible();
     expect(await page.evaluate(() => window.__veloraFakes!.facebook.calls)).toEqual([['email']]);
@@ -191,6 +193,7 @@ test.describe('login page', () => {
     await page.evaluate(() => document.querySelector('ion-nav')!.pop());
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     await expect.poll(() => calls(server)).toEqual(['v2.12/me', 'login', 'userCoin']);
+    // The late flow must not pop the page below once its balance arrives: a window for that pop.
     await page.waitForTimeout(400);
     await expect(page.getByTestId('harness-opener')).toBeVisible();
   });

@@ -48,8 +48,10 @@ async function swipe(page: Page, column: number, rows: number) {
   const steps = 10;
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y0 + (dy * i) / steps) });
+    // A finger's pace, one move a frame: the timing is the gesture, not a wait for the page.
     await page.waitForTimeout(16);
   }
+  // Held still before lifting, so the wheel snaps without a fling.
   await page.waitForTimeout(150);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -214,17 +216,20 @@ test.describe('date picker', () => {
     await openHarness(page, openApp);
     await openDatePicker(page, '2021-03-05 14:07');
     const box = (await page.getByTestId('picker-column-5').boundingBox())!;
+    const wheel = page.getByTestId('picker-column-5');
+    // The wheel's scrollend comes once the snap has finished: that is its rest.
+    await wheel.evaluate((el) => {
+      (window as unknown as { __rest: Promise<void> }).__rest = new Promise((r) => el.addEventListener('scrollend', () => r(), { once: true }));
+    });
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 120);
     await expect(selectedRow(page, 5)).not.toHaveText('07');
-    // Rest: the row text stops changing.
-    let minute = '';
-    await expect(async () => {
-      const now = (await selectedRow(page, 5).textContent())!;
-      await page.waitForTimeout(200);
-      expect((await selectedRow(page, 5).textContent())!).toBe(now);
-      minute = now;
-    }).toPass();
+    await page.evaluate(() => (window as unknown as { __rest: Promise<void> }).__rest);
+    // At rest a row sits exactly on the band, and the marked row is that one.
+    const top = await wheel.evaluate((el) => el.scrollTop);
+    expect(top % 40).toBe(0);
+    const minute = String(top / 40).padStart(2, '0');
+    await expect(selectedRow(page, 5)).toHaveText(minute);
     await confirm(page);
     expect(await calls(page)).toEqual([
       { picker: 'date', args: [`2021年3月5日下午14时${Number(minute)}分`, `2021-03-05 14:${minute}:00.000`] },

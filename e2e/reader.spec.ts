@@ -132,6 +132,7 @@ test.describe('episode reader', () => {
           page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('cm1001_e02_p')).length);
         await scrollToEnd(page);
         await expect(page.getByTestId('read-next')).toBeInViewport();
+        // No prefetch may start at the end: a window for a request to reach the server, since nothing happens to wait on.
         await page.waitForTimeout(800);
         expect(await asked()).toEqual([`${COMIC}_e01`]);
         expect(await nextPictures()).toBe(0);
@@ -142,6 +143,7 @@ test.describe('episode reader', () => {
         await expect.poll(nextPictures).toBeGreaterThanOrEqual(1);
         // Episode 3 stays unasked while episode 2 is read.
         await scrollToEnd(page);
+        // Again nothing may be asked for: the same window.
         await page.waitForTimeout(500);
         expect(await asked()).toEqual([`${COMIC}_e01`, `${COMIC}_e02`]);
       });
@@ -233,6 +235,11 @@ test.describe('episode reader', () => {
     await expect(page.getByTestId('read-page-29').locator('img')).toHaveAttribute('loading', 'lazy');
     const loaded = () =>
       page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/lazy')).length);
+    // The pictures near the top have arrived, so loading has begun.
+    await expect
+      .poll(() => page.getByTestId('read-page-0').locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    // The far ones must not follow: a window for eager loads in flight to finish, since nothing happens to wait on.
     await page.waitForTimeout(500);
     expect(await loaded()).toBeLessThan(10);
   });

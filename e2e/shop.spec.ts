@@ -72,6 +72,7 @@ test.describe('shop page', () => {
     expect(await storedPref(page, utcDay)).toBeNull();
     // A done row starts nothing.
     await page.getByTestId('free-row-0').click();
+    // No claim may be sent: a window for a request to reach the server, since nothing happens to wait on.
     await page.waitForTimeout(300);
     expect(await endpoints(server)).toEqual(['shop', 'userCoin']);
   });

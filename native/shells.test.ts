@@ -132,6 +132,8 @@ describe('iOS shell', () => {
     ['FacebookAppID', '246813579'],
     ['FacebookClientToken', 'client-token-1'],
     ['FacebookDisplayName', 'Baby'],
+    ['NSPhotoLibraryUsageDescription', 'Choose a picture from your photos to post it.'],
+    ['NSPhotoLibraryAddUsageDescription', 'Save pictures from posts to your photos.'],
   ])('%s is %s', (key, value) => {
     expect(plist()[key]).toBe(value);
   });

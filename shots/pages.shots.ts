@@ -8,12 +8,13 @@ const dir = process.env.SCREENSHOT_DIR ?? 'test-results/shots';
 /** Waits for the pictures on screen and for running animations, then takes the picture. */
 async function shot(page: Page, name: string) {
   await expect
+    // Only pictures on the screen: lazy carousel slides beside it never load.
     .poll(() =>
       page.evaluate(() =>
         [...document.querySelectorAll('img')]
           .filter((img) => {
             const r = img.getBoundingClientRect();
-            return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
+            return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
           })
           .every((img) => img.complete),
       ),
@@ -81,4 +82,11 @@ test('pickers', async ({ page, openApp }) => {
   await page.getByTestId('open-date-picker').click();
   await expect(page.getByTestId('date-picker-sheet')).toBeVisible();
   await shot(page, 'tracker-date-picker');
+});
+
+test('update prompt', async ({ page, openApp, server }) => {
+  await server.reset('update');
+  await openApp(page);
+  await expect(page.getByTestId('update-overlay')).toBeVisible({ timeout: 15000 });
+  await shot(page, 'update');
 });

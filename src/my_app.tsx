@@ -9,6 +9,7 @@ import { Navigator } from './ui/navigation/navigator';
 import { keepHistoryInStep } from './ui/navigation/history_sync';
 import { VHudOverlay } from './core/extension/VHud';
 import { OverlayHost, Overlays } from './ui/shared/overlay_host';
+import { PassiveOverlayHost } from './ui/shared/passive_overlay';
 import { ViewModelProvider, type ViewModelRegistry } from './core/viewmodel/registry';
 import { Localizations } from './generated/localizations';
 import { S } from './generated/l10n';
@@ -87,6 +88,7 @@ export function MyApp({ registry }: { registry: ViewModelRegistry }) {
       <IonApp>
         {root ? <IonNav ref={(el) => Navigator.attach(el)} root={root} animated swipeGesture onIonNavDidChange={() => Overlays.closeDetached()} /> : null}
         <OverlayHost />
+        <PassiveOverlayHost />
         <VHudOverlay />
       </IonApp>
     </ViewModelProvider>

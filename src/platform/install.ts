@@ -6,6 +6,12 @@ import { CapacitorFacebookLogin, demoFacebookLogin } from './facebook/facebook';
 import { Settings } from '../core/settings';
 import { CapacitorPreferencesBackend, FirstStartSecureBackend, NativeSecureBackend } from './storage/storage';
 import { BrowserUrlOpener, NativeUrlOpener } from './urls/urls';
+import type { TextSharer } from './share/share';
+import type { TextClipboard } from './clipboard/clipboard';
+import type { BytesDownloader } from './download/download';
+import type { GallerySaver } from './gallery/gallery';
+import { CapacitorGalleryPicker } from './gallery_pick/gallery_pick';
+import { WebFormUploader } from './upload/upload';
 import { setPlatform, type PlatformServices } from './platform';
 
 /** Real services: Capacitor plugins on a device, browser equivalents elsewhere. */
@@ -22,6 +28,29 @@ export function realPlatform(): PlatformServices {
     nativeHttp,
     permissions: new CapacitorStoragePermission(),
     facebook: native ? new CapacitorFacebookLogin(Settings.facebookAppId) : demoFacebookLogin(),
+    galleryPick: new CapacitorGalleryPicker(),
+    uploader: new WebFormUploader(),
+    ...postActionServices(native),
+  };
+}
+
+/** Share, clipboard, download and gallery load their code at first use, not with the first bundle. */
+function postActionServices(native: boolean): { share: TextSharer; clipboard: TextClipboard; download: BytesDownloader; gallery: GallerySaver } {
+  return {
+    share: { shareText: async (text) => new (await import('./share/share')).CapacitorTextSharer().shareText(text) },
+    clipboard: { write: async (text) => new (await import('./clipboard/clipboard')).CapacitorTextClipboard().write(text) },
+    download: {
+      get: async (url) => {
+        const m = await import('./download/download');
+        return (native ? new m.NativeBytesDownloader() : new m.BrowserBytesDownloader()).get(url);
+      },
+    },
+    gallery: {
+      saveImage: async (bytes, options) => {
+        const m = await import('./gallery/gallery');
+        return (native ? new m.CapacitorGallerySaver() : new m.BrowserGallerySaver()).saveImage(bytes, options);
+      },
+    },
   };
 }
 

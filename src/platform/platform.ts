@@ -4,6 +4,12 @@ import type { NativeHttp } from './http/http';
 import type { StoragePermission } from './permissions/permissions';
 import type { KeyValueBackend } from './storage/storage';
 import type { UrlOpener } from './urls/urls';
+import type { GalleryPicker } from './gallery_pick/gallery_pick';
+import type { FormUploader } from './upload/upload';
+import type { TextSharer } from './share/share';
+import type { TextClipboard } from './clipboard/clipboard';
+import type { BytesDownloader } from './download/download';
+import type { GallerySaver } from './gallery/gallery';
 
 /**
  * The platform services the app uses, picked once at start (see install.ts).
@@ -21,6 +27,15 @@ export interface PlatformServices {
   permissions?: StoragePermission;
   /** Facebook login; absent only in unit-test set-ups that never log in. */
   facebook?: FacebookLogin;
+  /** System share sheet, clipboard, picture bytes and the photo gallery; absent in unit-test set-ups that never share. */
+  share?: TextSharer;
+  clipboard?: TextClipboard;
+  download?: BytesDownloader;
+  gallery?: GallerySaver;
+  /** Picking a picture from the photo gallery and reading the picked file. */
+  galleryPick?: GalleryPicker;
+  /** Multipart uploads, on a path that keeps the form's boundary. */
+  uploader?: FormUploader;
 }
 
 let services: PlatformServices | null = null;

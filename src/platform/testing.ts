@@ -4,6 +4,12 @@ import { CapacitorPreferencesBackend, type KeyValueBackend } from './storage/sto
 import { FakeUrlOpener } from './urls/urls';
 import { FakeStoragePermission, type StorageStatus } from './permissions/permissions';
 import { FakeFacebookLogin, type FakeFacebookConfig } from './facebook/facebook';
+import { FakeTextSharer } from './share/share';
+import { FakeTextClipboard } from './clipboard/clipboard';
+import { FakeBytesDownloader } from './download/download';
+import { FakeGallerySaver } from './gallery/gallery';
+import { FakeGalleryPicker, type FakePickAnswer } from './gallery_pick/gallery_pick';
+import { WebFormUploader } from './upload/upload';
 import type { PlatformServices } from './platform';
 
 /** What a browser test sets on window before the app loads. */
@@ -18,6 +24,12 @@ export interface TestConfig {
   storagePermission?: StorageStatus;
   /** How the Facebook login answers (cancelled when absent). */
   facebook?: FakeFacebookConfig;
+  /** False: no system share sheet, as in a desktop browser. */
+  shareSheet?: boolean;
+  /** Every gallery save answers with this error. */
+  galleryError?: string;
+  /** What the gallery picker answers (cancelled when absent); a test may change it through the fake. */
+  galleryPick?: FakePickAnswer;
   [more: string]: unknown;
 }
 
@@ -26,6 +38,11 @@ export interface TestFakes {
   urls: FakeUrlOpener;
   facebook: FakeFacebookLogin;
   permissions: FakeStoragePermission;
+  share: FakeTextSharer;
+  clipboard: FakeTextClipboard;
+  download: FakeBytesDownloader;
+  gallery: FakeGallerySaver;
+  galleryPick: FakeGalleryPicker;
   [more: string]: unknown;
 }
 
@@ -49,8 +66,16 @@ export function testPlatform(): PlatformServices {
   const preferences = failingLoads(new CapacitorPreferencesBackend(), config.prefsFailLoads ?? 0);
   const facebook = new FakeFacebookLogin(config.facebook);
   const permissions = new FakeStoragePermission(config.storagePermission ?? 'granted');
-  window.__veloraFakes = { device, urls, facebook, permissions };
-  return { device, preferences, secureStore: preferences, urls, facebook, permissions };
+  const share = new FakeTextSharer(config.shareSheet ?? true);
+  const clipboard = new FakeTextClipboard();
+  const download = new FakeBytesDownloader();
+  const gallery = new FakeGallerySaver();
+  gallery.errorMessage = config.galleryError ?? null;
+  const galleryPick = new FakeGalleryPicker(config.galleryPick);
+  window.__veloraFakes = { device, urls, facebook, permissions, share, clipboard, download, gallery, galleryPick };
+  // Uploads go to the test's own server for real.
+  const uploader = new WebFormUploader();
+  return { device, preferences, secureStore: preferences, urls, facebook, permissions, share, clipboard, download, gallery, galleryPick, uploader };
 }
 
 function failingLoads(backend: KeyValueBackend, failures: number): KeyValueBackend {

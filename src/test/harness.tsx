@@ -5,6 +5,7 @@ import { PickerToolHarness } from '../ui/shared/picker_tool/picker_tool.harness'
 import { TrackerDatePickerHarness } from './tracker_date_picker_harness';
 import { DetailHarness } from './detail_harness';
 import { LoginHarness, SettingsHarness, ShopHarness } from './account_harness';
+import { UserCenterHarness } from './usercenter_harness';
 
 export const harnessPages: Record<string, () => ReactElement> = {
   'picker-tool': PickerToolHarness,
@@ -13,4 +14,5 @@ export const harnessPages: Record<string, () => ReactElement> = {
   login: LoginHarness,
   settings: SettingsHarness,
   shop: ShopHarness,
+  'user-center': UserCenterHarness,
 };

@@ -70,6 +70,8 @@ export const Colors = {
   textMedium: black.withOpacity(0.54),
   textLight: black.withOpacity(0.45),
   line: black.withOpacity(0.12),
+  /** The hint of an empty text field. */
+  hint: new HexColor('D9D9D9').css,
   card: black.withOpacity(0.1),
   dot: black.withOpacity(0.5),
   focus: black.withOpacity(0.04),
@@ -87,6 +89,20 @@ export const Colors = {
   pickerLine: new HexColor('E0E0E0').css,
   pickerCancel: new HexColor('999999').css,
   pickerItem: new HexColor('000046').css,
+  /** Behind the update prompt, and its message. */
+  promptBarrier: black.withOpacity(0.4),
+  promptMessage: black.withOpacity(0.5),
+  /** The community feed: its spinner, texts on white and on the pager's black, the more sheet's panel. */
+  feedSpinner: new HexColor('FFEB3B').css,
+  feedText30: black.withOpacity(0.3),
+  feedText40: black.withOpacity(0.4),
+  feedText50: black.withOpacity(0.5),
+  feedDivider: black.withOpacity(0.05),
+  feedClear: black.withOpacity(0),
+  onDark30: new HexColor('FFFFFF').withOpacity(0.3),
+  onDark50: new HexColor('FFFFFF').withOpacity(0.5),
+  onDark20: new HexColor('FFFFFF').withOpacity(0.2),
+  moreSheetPanel: new HexColor('F3F4F5').css,
 } as const;
 
 export type ColorName = keyof typeof Colors;

@@ -98,6 +98,41 @@ export function writeLoggedOutRecord(): boolean {
   return true;
 }
 
+/** What the profile editor's three fields hold; an empty one leaves its stored value. */
+export interface ProfileEdits {
+  name: string;
+  bio: string;
+  email: string;
+}
+
+/** The record with the typed values put in; ids, token, login type and picture stay as they are. */
+export function editedRecord(user: UserModel, { name, bio, email }: ProfileEdits): UserModel {
+  return new UserModel({
+    ...user,
+    userName: name !== '' ? name : user.userName,
+    userDesc: bio !== '' ? bio : user.userDesc,
+    email: email !== '' ? email : user.email,
+  });
+}
+
+/**
+ * Rewrites the stored record with the edits, read afresh so nothing written since the editor
+ * opened is lost. Null, and nothing written, without a readable stored record.
+ */
+export function writeProfile(edits: ProfileEdits): UserModel | null {
+  const stored = SharedPreferencesUtils.getModel();
+  let user: UserModel;
+  try {
+    if (!stored) return null;
+    user = UserModel.fromJson(stored);
+  } catch {
+    return null;
+  }
+  const next = editedRecord(user, edits);
+  SharedPreferencesUtils.setModel(next);
+  return next;
+}
+
 /** A "login" answer and the session it carries (null when it carries none). */
 export interface LoginAnswer {
   answer: unknown;

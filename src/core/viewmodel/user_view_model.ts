@@ -2,7 +2,7 @@ import { ChangeNotifier } from './change_notifier';
 import { UserModel } from '../model/user_model';
 import { HttpConfig } from '../services/config';
 import { ShopRequest } from '../services/shop_request';
-import { forgetUserRecord, LoginManage, saveSignedIn, writeLoggedOutRecord, type Session } from '../services/LoginManage';
+import { forgetUserRecord, LoginManage, saveSignedIn, writeLoggedOutRecord, writeProfile, type ProfileEdits, type Session } from '../services/LoginManage';
 import { SharedPreferencesUtils } from '../util/share_preference';
 
 /** Stored reading position meaning "no episode opened yet". */
@@ -75,6 +75,13 @@ export class UserViewModel extends ChangeNotifier {
     if (!writeLoggedOutRecord()) return false;
     this.notifyListeners();
     return true;
+  }
+
+  /** Puts the profile editor's values into the stored record; null without one. */
+  updateProfile(edits: ProfileEdits): UserModel | null {
+    const saved = writeProfile(edits);
+    if (saved) this.notifyListeners();
+    return saved;
   }
 
   /** Drops the stored record, whose session the server no longer knows. */

@@ -4,7 +4,11 @@ import type { HomeBannerModel } from '../../core/model/HomeBannerModel';
 import type { VeloraDetailPageProps } from '../pages/detail/velora_detail';
 import type { VeloraReadPageProps } from '../pages/read/velora_read';
 import type { VeloraTipPageProps } from '../pages/tip/velora_tip_page';
-import type { AuthorRef } from '../pages/usercenter/userCenter_page';
+import type { PlantPicModel, PymkModel } from '../../core/model/PYMKModel';
+import type { PickedPicture } from '../../platform/gallery_pick/gallery_pick';
+import type { PagedPosts } from '../pages/usercenter/user_paging';
+import type { UserDetailPageProps } from '../pages/usercenter/user_detail_pages';
+import type { PostList } from '../pages/category/post_list';
 import type { EditViewProps } from '../pages/edit/edit_view';
 import { lazyPage } from './lazy_page';
 import { Navigator } from './navigator';
@@ -18,6 +22,7 @@ export const ShopPage = lazyPage(() => import('../pages/me/shop_page').then((m) 
 export const SettingPage = lazyPage(() => import('../pages/setting/setting_page').then((m) => m.SettingPage));
 export const AboutPage = lazyPage(() => import('../pages/setting/about_page').then((m) => m.AboutPage));
 export const WebPage = lazyPage(() => import('../pages/setting/web_Page').then((m) => m.WebPage));
+export const PlanetDetailPage = lazyPage(() => import('../pages/planet/planet_detail_page').then((m) => m.PlanetDetailPage));
 export const UserCenterPage = lazyPage(() => import('../pages/usercenter/userCenter_page').then((m) => m.UserCenterView));
 
 /** Opens a comic's detail page. */
@@ -60,8 +65,37 @@ export function goWeb(url: string, title: string): Promise<void> {
   return Navigator.push(() => <WebPage url={url} title={title} />);
 }
 
-export function goUserCenter(author: AuthorRef, isSelf: boolean): Promise<void> {
-  return Navigator.push(() => <UserCenterPage author={author} isSelf={isSelf} />);
+export function goUserCenter(author: PymkModel, isSelf: boolean): Promise<void> {
+  return Navigator.push((props: { author: PymkModel; isSelf: boolean }) => <UserCenterPage {...props} />, { author, isSelf });
+}
+
+/** Opens the feed pager on the grid's own list (not a copy), at the tapped tile. */
+export function goPlanetDetail(posts: PostList<PlantPicModel>, index: number): Promise<void> {
+  return Navigator.push((props: { posts: PostList<PlantPicModel>; index: number }) => <PlanetDetailPage {...props} />, { posts, index });
+}
+
+// The user center's own pages.
+export const ProfileEditPage = lazyPage(() => import('../pages/usercenter/edit_page').then((m) => m.EditPage));
+export const PostPage = lazyPage(() => import('../pages/usercenter/post_page').then((m) => m.PostPage));
+export const UserLikeDetailPage = lazyPage(() => import('../pages/usercenter/user_detail_pages').then((m) => m.UserLikeDetailPage));
+export const UserPlanetDetailPage = lazyPage(() => import('../pages/usercenter/user_detail_pages').then((m) => m.UserPlanetDetailPage));
+
+export function goEditProfile(): Promise<void> {
+  return Navigator.push(() => <ProfileEditPage />);
+}
+
+export function goPostPage(media: PickedPicture): Promise<void> {
+  return Navigator.push((props: { media: PickedPicture }) => <PostPage {...props} />, { media });
+}
+
+/** The liked pager over the "Liked" tab's own list and paging. */
+export function goUserLikeDetail(posts: PostList<PlantPicModel>, index: number, paging: PagedPosts<PlantPicModel>): Promise<void> {
+  return Navigator.push((props: UserDetailPageProps) => <UserLikeDetailPage {...props} />, { posts, index, paging });
+}
+
+/** The author pager over the "Posts" tab's own list and paging. */
+export function goUserPlanetDetail(posts: PostList<PlantPicModel>, index: number, paging: PagedPosts<PlantPicModel>): Promise<void> {
+  return Navigator.push((props: UserDetailPageProps) => <UserPlanetDetailPage {...props} />, { posts, index, paging });
 }
 
 // The tracker's pages, pushed from "/home" and from its edit page.

@@ -4,7 +4,7 @@ import { px } from '../../../core/extension/int_extension';
 import { Colors } from '../../../core/extension/color_extension';
 import { assets } from '../../../core/extension/string_extension';
 import { CalendarIcon } from './calendar_icon';
-import { ComingSoon } from './coming_soon';
+import { FeedTab } from '../../navigation/feed_tabs';
 import { HubPager, type HubPagerHandle } from './hub_pager';
 import { VeloraPage } from './velora_page';
 import { goMe, goTip } from '../../navigation/pages';
@@ -60,8 +60,8 @@ export function HubTabs({ comics, banners }: { comics: readonly HomeBannerModel[
       </header>
       <HubPager ref={pager} index={index} onIndex={setIndex}>
         <VeloraPage comics={comics} banners={banners} />
-        <ComingSoon name="Planet" />
-        <ComingSoon name="Follow" />
+        <FeedTab name="planet" shown={index === 1} />
+        <FeedTab name="follow" shown={index === 2} />
       </HubPager>
     </div>
   );

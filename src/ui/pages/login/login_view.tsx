@@ -1,6 +1,5 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { px } from '../../../core/extension/int_extension';
 import { Navigator } from '../../navigation/navigator';
 import { useRequest } from '../../shared/use_request';
 import { goWeb } from '../../navigation/pages';
@@ -8,43 +7,38 @@ import { privacyPageUrl, termsPageUrl } from '../setting/web_addresses';
 import { runFacebookLogin } from './login_flow';
 import './login_view.css';
 
-
 function topView() {
   return (
-    <div className="login-top" style={{ height: px(70) }}>
+    <div className="login-top">
       <button
         type="button"
         className="login-back"
         data-testid="login-back"
         aria-label="Back"
-        style={{ width: px(84), height: px(30) }}
         onClick={() => void Navigator.pop()}
       >
-        <IonIcon icon={chevronBack} style={{ fontSize: px(24) }} />
+        <IonIcon icon={chevronBack} className="login-back-icon" />
       </button>
-      <div style={{ width: px(84) }} />
+      <div className="login-top-end" />
     </div>
   );
 }
 
 function loginView(onLogin: () => void) {
   return (
-    <div className="login-block" style={{ width: px(330) }}>
-      <div className="login-title" style={{ height: px(80), fontSize: px(16) }}>
+    <div className="login-block">
+      <div className="login-title">
         Login to enjoy
       </div>
       <button
         type="button"
         className="login-facebook"
         data-testid="facebook-login"
-        style={{ height: px(54), borderRadius: px(25), fontSize: px(20) }}
         onClick={onLogin}
       >
         Continue with facebook
       </button>
-      <div style={{ height: px(10) }} />
-      <div style={{ height: px(80) }} />
-      <div style={{ height: px(30) }} />
+      <div className="login-block-end" />
     </div>
   );
 }
@@ -65,11 +59,11 @@ export function LoginView() {
     <IonPage className="login-page" data-testid="login-page">
       <IonContent className="login-content">
         <div className="login-column">
-          <div style={{ height: px(32) }} />
+          <div className="login-space-top" />
           {topView()}
-          <div style={{ height: px(120) }} />
+          <div className="login-space-block" />
           {loginView(login)}
-          <div className="login-links" style={{ width: px(300), height: px(30), fontSize: px(14) }}>
+          <div className="login-links">
             <button
               type="button"
               className="login-link"

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { px } from '../../../core/extension/int_extension';
 import { assets } from '../../../core/extension/string_extension';
 import { readViewModel, useViewModel } from '../../../core/viewmodel/registry';
 import { UserViewModel } from '../../../core/viewmodel/user_view_model';
@@ -13,16 +12,16 @@ import './shop_page.css';
 /** The balance card: "Glints", the balance and the coin. */
 function header(coin: number) {
   return (
-    <div className="shop-header" data-testid="shop-balance" style={{ height: px(80), borderRadius: px(8) }}>
-      <span className="shop-header-text" style={{ fontSize: px(20) }}>
+    <div className="shop-header" data-testid="shop-balance">
+      <span className="shop-header-text">
         Glints
       </span>
-      <span style={{ width: px(20) }} />
-      <span className="shop-header-text" data-testid="shop-coin" style={{ fontSize: px(20) }}>
+      <span className="shop-header-gap" />
+      <span className="shop-header-text" data-testid="shop-coin">
         {coin}
       </span>
-      <span style={{ width: px(10) }} />
-      <img src={assets('coin')} alt="" width={px(20)} height={px(20)} style={{ width: px(20), height: px(20) }} />
+      <span className="shop-header-coin-gap" />
+      <img className="shop-header-coin" src={assets('coin')} alt="" />
     </div>
   );
 }
@@ -31,7 +30,7 @@ function header(coin: number) {
 function center() {
   return (
     <div className="shop-center" role="tablist" aria-hidden="true">
-      <span className="shop-tab" role="tab" aria-selected="true" style={{ fontSize: px(16), padding: `0 ${px(30)}px` }}>
+      <span className="shop-tab" role="tab" aria-selected="true">
         Free
       </span>
     </div>
@@ -58,9 +57,9 @@ export function ShopPage() {
     <IonPage className="shop-page" data-testid="shop-page">
       <PageBar title="Shop" backColor="var(--c-grey)" />
       <IonContent className="shop-content" scrollY={false}>
-        <div className="shop-body" style={{ padding: px(12) }}>
+        <div className="shop-body">
           {header(user.coin)}
-          <div style={{ height: px(10), flex: 'none' }} />
+          <div className="shop-header-space" />
           {center()}
           <div className="shop-tab-page">
             <ShopFreePage freeList={freeList} />

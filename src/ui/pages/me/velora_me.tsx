@@ -3,6 +3,7 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { chevronForward, ellipsisHorizontal } from 'ionicons/icons';
 import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
 import { UserModel } from '../../../core/model/user_model';
+import { PymkModel } from '../../../core/model/PYMKModel';
 import { KJDetailRequest } from '../../../core/services/detail_request';
 import { UserViewModel, storedUser } from '../../../core/viewmodel/user_view_model';
 import { readViewModel, useViewModel } from '../../../core/viewmodel/registry';
@@ -36,8 +37,7 @@ function Header() {
     if (headerTarget(user) === 'login') {
       void goLogin();
     } else {
-      const author = { authorId: user?.userId, authorName: user?.userName, authorPhotoUrl: user?.userPhotoUrl };
-      void goUserCenter(author, true);
+      if (user) void goUserCenter(PymkModel.fromUser(user), true);
     }
   };
 

@@ -1,30 +1,136 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, IonButtons, IonButton } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
-import { Navigator } from '../../navigation/navigator';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import type { PymkModel } from '../../../core/model/PYMKModel';
+import { px } from '../../../core/extension/int_extension';
+import { platform } from '../../../platform/platform';
+import { useAliveRef } from '../../navigation/lazy_page';
+import { goPostPage } from '../../navigation/pages';
+import { showToast } from '../../shared/toast';
+import { UserCenterHeader } from './user_center_header';
+import { centerPictureUrl, headerShift, pickForPost, scrollForTab } from './user_center_logic';
+import { UserLikePage, UserPostPage } from './user_post_page';
+import { UserTabBar } from './user_tab_bar';
+import './user_center.css';
 
-export interface AuthorRef {
-  authorId?: string;
-  authorName?: string;
-  authorPhotoUrl?: string;
+export interface UserCenterViewProps {
+  author: PymkModel;
+  isSelf: boolean;
 }
 
-// The community user center is not built yet: the page names the user and says so.
-export function UserCenterView({ author }: { author: AuthorRef; isSelf: boolean }) {
+const headerUnits = 200;
+const tabBarHeight = 46;
+
+/** The scrolling list inside a tab pane, whichever state the tab shows. */
+function paneScroller(pane: HTMLElement | null | undefined): HTMLElement | null {
+  return pane?.querySelector<HTMLElement>('.feed-scroll') ?? null;
+}
+
+/**
+ * One user's center: the picture header that scrolls away, the "Posts" / "Liked" bar that
+ * stays, and the two tabs side by side (swipe or tap a title); each keeps its list and place.
+ */
+export function UserCenterView({ author, isSelf }: UserCenterViewProps) {
+  const alive = useAliveRef();
+  const [tab, setTab] = useState(0);
+  const row = useRef<HTMLDivElement | null>(null);
+  const top = useRef<HTMLDivElement | null>(null);
+  const panes = useRef<(HTMLDivElement | null)[]>([]);
+  const saved = useRef<(number | undefined)[]>([]);
+  // The header moves with every scroll event: set on the element, not through a re-render.
+  const current = useRef({ tab, shift: 0 });
+  current.current.tab = tab;
+  const headerHeight = px(headerUnits);
+  const setShift = useCallback((shift: number) => {
+    current.current.shift = shift;
+    if (top.current) top.current.style.transform = `translateY(${-shift}px)`;
+  }, []);
+
+  // The header follows the shown tab's list as it scrolls.
+  useEffect(() => {
+    const cleanups = panes.current.map((pane, i) => {
+      if (!pane) return () => undefined;
+      const onScroll = (event: Event) => {
+        const target = event.target as HTMLElement;
+        if (i !== current.current.tab || !target.classList?.contains('feed-scroll')) return;
+        setShift(headerShift(target.scrollTop, headerHeight));
+      };
+      pane.addEventListener('scroll', onScroll, true);
+      return () => pane.removeEventListener('scroll', onScroll, true);
+    });
+    return () => cleanups.forEach((cleanup) => cleanup());
+  }, [headerHeight, setShift]);
+
+  const showTab = useCallback(
+    (next: number) => {
+      const { tab: was, shift: at } = current.current;
+      if (next === was) return;
+      saved.current[was] = paneScroller(panes.current[was])?.scrollTop;
+      const scroller = paneScroller(panes.current[next]);
+      // A tab without a list yet (spinner, "No Contents") leaves the header where it is.
+      if (scroller) {
+        scroller.scrollTop = scrollForTab(at, headerHeight, saved.current[next]);
+        setShift(headerShift(scroller.scrollTop, headerHeight));
+      }
+      current.current.tab = next;
+      setTab(next);
+    },
+    [headerHeight, setShift],
+  );
+
+  // A swipe of the tab row settles on a tab.
+  useEffect(() => {
+    const el = row.current;
+    if (!el) return;
+    let frame = 0;
+    const onScroll = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => showTab(Math.round(el.scrollLeft / Math.max(1, el.clientWidth))));
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      cancelAnimationFrame(frame);
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, [showTab]);
+
+  const selectTab = useCallback((i: number) => {
+    const el = row.current;
+    if (el) el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
+  }, []);
+
+  const selectImages = () =>
+    pickForPost({
+      pick: () => platform().galleryPick?.pickOne() ?? Promise.reject(new Error('no gallery')),
+      toast: showToast,
+      alive: () => alive.current,
+      open: goPostPage,
+    });
+
+  // Built once: a change of tab re-renders neither list.
+  const tabPages = useMemo(() => [<UserPostPage key="posts" author={author} />, <UserLikePage key="liked" />], [author]);
+  const pictureUrl = centerPictureUrl(author.authorPhotoUrl, isSelf);
+  const vars = { '--uc-top': `calc(var(--uc-safe-top) + ${headerHeight + tabBarHeight}px)` } as CSSProperties;
   return (
-    <IonPage data-testid="user-center">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton onClick={() => void Navigator.pop()} aria-label="Back">
-              <IonIcon icon={chevronBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{author.authorName ?? ''}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p style={{ textAlign: 'center', color: '#888', marginTop: 80 }}>Coming soon</p>
-      </IonContent>
+    <IonPage className="uc-page" data-testid="user-center">
+      <div className="uc" style={vars}>
+        <div className="uc-row" ref={row} data-testid="uc-row">
+          {tabPages.map((page, i) => (
+            <div key={i} className={i === 0 ? 'uc-pane uc-pane-posts' : 'uc-pane uc-pane-liked'} ref={(el) => void (panes.current[i] = el)} aria-hidden={i !== tab} data-testid={`uc-pane-${i}`}>
+              {page}
+            </div>
+          ))}
+        </div>
+        <div className="uc-top" ref={top}>
+          <UserCenterHeader author={author} pictureUrl={pictureUrl} />
+          <UserTabBar index={tab} onSelect={selectTab} />
+        </div>
+        {isSelf ? (
+          <button type="button" className="uc-add" aria-label="New post" data-testid="uc-add" onClick={() => void selectImages()}>
+            <IonIcon icon={add} />
+          </button>
+        ) : null}
+      </div>
     </IonPage>
   );
 }

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
+import { WheelColumn } from '../wheel/wheel_column';
 import { MyDate } from './common/date';
 import { MyPickerMode } from './types/index';
 import { MyDatePickerState, browserTimer, yearSpan, type ReportTimer, type Wheel } from './picker_state';
@@ -58,15 +59,13 @@ export function MyDatePicker({ current, onChange, onSubmit, onCancel, close, tim
         </button>
       </div>
       <div className="my-date-picker-sheet">
-        <WheelColumn state={state} wheel="year" first={-yearSpan} last={yearSpan} />
-        <WheelColumn state={state} wheel="month" first={0} last={11} />
-        <WheelColumn state={state} wheel="day" first={0} last={state.getDays() - 1} />
+        <DateWheel state={state} wheel="year" first={-yearSpan} last={yearSpan} />
+        <DateWheel state={state} wheel="month" first={0} last={11} />
+        <DateWheel state={state} wheel="day" first={0} last={state.getDays() - 1} />
       </div>
     </div>
   );
 }
-
-const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
 
 interface WheelProps {
   state: MyDatePickerState;
@@ -75,101 +74,29 @@ interface WheelProps {
   last: number;
 }
 
-/** One scroll-snap wheel; its centre row is the selection. */
-function WheelColumn({ state, wheel, first, last }: WheelProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  // Only scrolling that follows the user's touch counts; our own positioning is ignored.
-  const gesture = useRef({ active: false, touching: false, moved: false, centre: state.index(wheel), idle: 0 });
-
-  // Keep the wheel where the picker wants it (start position, clamped days).
-  useLayoutEffect(() => {
-    const el = ref.current;
-    const g = gesture.current;
-    if (!el || g.active) return;
-    const index = state.index(wheel);
-    const top = (index - first) * itemHeight;
-    if (Math.abs(el.scrollTop - top) > 0.5) el.scrollTop = top;
-    g.centre = index;
-  });
-
-  const finish = () => {
-    const g = gesture.current;
-    if (!g.active || g.touching) return;
-    g.active = false;
-    state.rest(wheel);
-  };
-
-  const onScroll = () => {
-    const el = ref.current;
-    const g = gesture.current;
-    if (!el || !g.active) return;
-    g.moved = true;
-    const index = Math.min(last, Math.max(first, Math.round(el.scrollTop / itemHeight) + first));
-    if (index !== g.centre) {
-      g.centre = index;
-      state.select(wheel, index);
-    }
-    if (!hasScrollEnd) {
-      window.clearTimeout(g.idle);
-      g.idle = window.setTimeout(finish, 120);
-    }
-  };
-
-  const begin = () => {
-    const g = gesture.current;
-    // A touch on a wheel still gliding carries that glide on.
-    if (!g.active) g.moved = false;
-    g.active = true;
-  };
-  const touchStart = () => {
-    begin();
-    gesture.current.touching = true;
-    state.grab(wheel);
-  };
-  const touchEnd = () => {
-    const g = gesture.current;
-    g.touching = false;
-    // A touch that scrolled nothing brings no rest.
-    if (!g.moved) {
-      g.active = false;
-      state.release(wheel);
-    } else if (!hasScrollEnd) {
-      window.clearTimeout(g.idle);
-      g.idle = window.setTimeout(finish, 120);
-    }
-  };
-
-  const items = [];
-  for (let i = first; i <= last; i++) {
-    items.push(
-      <div key={i} className="my-date-picker-item" style={{ height: itemHeight }} data-index={i}>
-        {state.label(wheel, i)}
-      </div>,
-    );
-  }
-
+/** One wheel of the picker; wheel index i sits at row i − first. */
+function DateWheel({ state, wheel, first, last }: WheelProps) {
+  const index = state.index(wheel);
   return (
     <div className="my-date-picker-column" style={{ padding, height: pickerHeight }}>
       <div className="my-date-picker-band" style={{ height: itemHeight, top: padding + spacer }} />
-      <div
-        ref={ref}
+      <WheelColumn
+        count={last - first + 1}
+        label={(p) => state.label(wheel, p + first) ?? ''}
+        selected={index - first}
+        itemHeight={itemHeight}
+        height={pickerHeight - padding - padding}
         className="my-date-picker-wheel"
-        data-testid={`date-picker-wheel-${wheel}`}
-        data-selected={state.index(wheel)}
-        onScroll={onScroll}
-        onScrollEnd={finish}
-        onTouchStart={touchStart}
-        onTouchEnd={touchEnd}
-        onTouchCancel={touchEnd}
-        onWheel={begin}
-        onPointerDown={(e) => {
-          if (e.pointerType === 'mouse') begin();
-        }}
-      >
-        <div style={{ height: spacer }} />
-        {items}
-        <div style={{ height: spacer }} />
-      </div>
+        rowClassName="my-date-picker-item"
+        fade={false}
+        testId={`date-picker-wheel-${wheel}`}
+        attrs={{ 'data-selected': index }}
+        rowAttrs={(p) => ({ 'data-index': p + first })}
+        onGrab={() => state.grab(wheel)}
+        onRelease={() => state.release(wheel)}
+        onChange={(p) => state.select(wheel, p + first)}
+        onSettle={() => state.rest(wheel)}
+      />
     </div>
   );
 }

@@ -1,8 +1,12 @@
 import { useRef, useState } from 'react';
 import type { OverlayHandle } from '../overlay_host';
 import { BottomSheet, type SheetClose } from '../bottom_sheet/bottom_sheet';
-import { PickerWheel, WHEEL_HEIGHT } from './picker_wheel';
+import { WheelColumn } from '../wheel/wheel_column';
 import './picker_tool.css';
+
+// Logical pixels, not layout units: the wheel keeps its size on every screen.
+export const WHEEL_HEIGHT = 216;
+export const ROW_HEIGHT = 40;
 
 /** The column source of a picker. */
 export interface PickerAdapter {
@@ -75,11 +79,16 @@ function PickerBody({ adapter, title, selecteds, onConfirm, close }: Omit<Picker
       <div className="rk-picker-wheels" style={{ height: WHEEL_HEIGHT }}>
         <div className="rk-picker-band" aria-hidden="true" />
         {columns.map((rows, column) => (
-          <PickerWheel
+          <WheelColumn
             key={column}
-            rows={rows}
+            count={rows.length}
+            label={(i) => rows[i]}
             selected={Math.min(settled[column] ?? 0, Math.max(rows.length - 1, 0))}
+            itemHeight={ROW_HEIGHT}
+            height={WHEEL_HEIGHT}
             flex={adapter.flex?.[column] ?? 1}
+            className="rk-picker-wheel"
+            rowClassName="rk-picker-row"
             testId={`picker-column-${column}`}
             onChange={(index) => onChange(column, index)}
             onSettle={(index) => onSettle(column, index)}

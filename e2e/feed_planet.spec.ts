@@ -1,0 +1,124 @@
+import { test, expect } from './fixtures';
+import { answerInTurn, callOrder, listParam, ok, openTab, post, posts, pullUp } from './feed_helpers';
+
+const feedCalls = ['postShow', 'postFeed'];
+
+test.describe('"Planet" tab', () => {
+  test('loads when first shown, then each pull-up reports every shown post in first-seen order', async ({ page, openApp, server }) => {
+    // The third page repeats p0: it is shown twice, and reported once.
+    await answerInTurn(server, 'postFeed', [ok(posts(0, 10)), ok(posts(10, 10)), ok([post('p0'), ...posts(20, 9)]), ok(posts(29, 10))]);
+    await server.script({ endpoint: 'postShow', body: ok(null) });
+    await openApp(page);
+    await expect(page.getByTestId('hub-tabs')).toBeVisible();
+    // The hub's start does not wait for, or even ask for, the feed.
+    expect(await callOrder(server, feedCalls)).toEqual([]);
+
+    await openTab(page, 'Planet');
+    await expect(page.getByTestId('feed-tile-0')).toBeVisible();
+    expect(await callOrder(server, feedCalls)).toEqual(['postFeed']);
+
+    await pullUp(page, 'planet-grid');
+    await expect.poll(() => callOrder(server, feedCalls)).toEqual(['postFeed', 'postShow', 'postFeed']);
+    const firstShow = (await server.requests('postShow'))[0];
+    expect(listParam(firstShow, 'show_posts[post_ids][]')).toEqual(posts(0, 10).map((p) => p.Id));
+    await expect(page.getByTestId('planet-grid').locator('.feed-grid')).toHaveAttribute('data-count', '20');
+
+    await pullUp(page, 'planet-grid');
+    await expect.poll(async () => (await server.requests('postShow')).length).toBe(2);
+    expect(listParam((await server.requests('postShow'))[1], 'show_posts[post_ids][]')).toEqual(posts(0, 20).map((p) => p.Id));
+    await expect(page.getByTestId('planet-grid').locator('.feed-grid')).toHaveAttribute('data-count', '30');
+
+    await pullUp(page, 'planet-grid');
+    await expect.poll(async () => (await server.requests('postShow')).length).toBe(3);
+    const third = listParam((await server.requests('postShow'))[2], 'show_posts[post_ids][]');
+    expect(third).toHaveLength(29);
+    expect(third.filter((id) => id === 'p0')).toHaveLength(1);
+    // p0 is in the grid twice: tile 0 and tile 20 show the same picture.
+    await expect(page.getByTestId('planet-grid').locator('.feed-grid')).toHaveAttribute('data-count', '40');
+    expect(await callOrder(server, feedCalls)).toEqual(['postFeed', 'postShow', 'postFeed', 'postShow', 'postFeed', 'postShow', 'postFeed']);
+    await page.getByTestId('planet-grid').evaluate((el) => el.scrollTo(0, 20 * 140));
+    const src = (i: number) => page.getByTestId(`feed-tile-${i}`).locator('img').first().getAttribute('src');
+    await expect.poll(() => src(20)).toContain('pictures/post/p0_300x400.png');
+  });
+
+  test('tiles follow the grid geometry and keep their place while pictures load', async ({ page, openApp, server }) => {
+    await server.script({ endpoint: 'postFeed', body: ok(posts(0, 10)), times: 1 });
+    await openApp(page);
+    await openTab(page, 'Planet');
+    await expect(page.getByTestId('feed-tile-3')).toBeVisible();
+    const box = async (i: number) => {
+      const grid = (await page.getByTestId('planet-grid').boundingBox())!;
+      const b = (await page.getByTestId(`feed-tile-${i}`).boundingBox())!;
+      return { x: b.x - grid.x, y: b.y - grid.y, width: b.width, height: b.height };
+    };
+    // 390 wide: side 87.5, tiles 183 wide, tile 0 230.75 high, the others 278.5.
+    const expected = [
+      { x: 8, y: 8, width: 183, height: 230.75 },
+      { x: 199, y: 8, width: 183, height: 278.5 },
+      { x: 8, y: 246.75, width: 183, height: 278.5 },
+      { x: 199, y: 294.5, width: 183, height: 278.5 },
+    ];
+    const before = await Promise.all(expected.map((_, i) => box(i)));
+    for (const [i, rect] of expected.entries()) {
+      expect(before[i].x).toBeCloseTo(rect.x, 1);
+      expect(before[i].y).toBeCloseTo(rect.y, 1);
+      expect(before[i].width).toBeCloseTo(rect.width, 1);
+      expect(before[i].height).toBeCloseTo(rect.height, 1);
+    }
+    await expect.poll(() => page.getByTestId('feed-tile-0').locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(await Promise.all(expected.map((_, i) => box(i)))).toEqual(before);
+    await page.screenshot({ path: '/tmp/shots-feed/feed-planet-grid.png' });
+  });
+
+  test('only the tiles near the screen are in the page, however long the list', async ({ page, openApp, server }) => {
+    await server.script({ endpoint: 'postFeed', body: ok(posts(0, 400)), times: 1 });
+    await openApp(page);
+    await openTab(page, 'Planet');
+    await expect(page.getByTestId('feed-tile-0')).toBeVisible();
+    const grid = page.getByTestId('planet-grid');
+    const counts: number[] = [];
+    for (const top of [0, 20_000, 60_000]) {
+      await grid.evaluate((el, y) => el.scrollTo(0, y), top);
+      await expect(grid.locator('.feed-tile').first()).toBeVisible();
+      await page.waitForFunction(() => true);
+      counts.push(await grid.locator('.feed-tile').count());
+    }
+    for (const count of counts) expect(count).toBeLessThanOrEqual(24);
+    // Far down the list the tiles there are the ones built.
+    await expect(grid.locator('.feed-tile').first()).not.toHaveAttribute('data-testid', 'feed-tile-0');
+  });
+
+  test('a failed load-more ends its footer, and the next pull-up tries again', async ({ page, openApp, server }) => {
+    await server.script({ endpoint: 'postFeed', body: ok(posts(0, 10)), times: 1 });
+    await openApp(page);
+    await openTab(page, 'Planet');
+    await expect(page.getByTestId('feed-tile-0')).toBeVisible();
+    await server.script({ endpoint: 'postShow', status: 500, body: {}, times: 1 });
+    await server.script({ endpoint: 'postShow', body: ok(null) });
+    await pullUp(page, 'planet-grid');
+    await expect.poll(async () => (await server.requests('postShow')).length).toBe(1);
+    await expect(page.getByTestId('planet-loading-more')).toHaveCount(0);
+    // A failed "postShow" sends no "postFeed".
+    expect(await callOrder(server, feedCalls)).toEqual(['postFeed', 'postShow']);
+
+    await server.script({ endpoint: 'postFeed', body: ok(posts(10, 10)), times: 1 });
+    await page.getByTestId('planet-grid').evaluate((el) => el.scrollBy(0, -200));
+    await pullUp(page, 'planet-grid');
+    await expect(page.getByTestId('planet-grid').locator('.feed-grid')).toHaveAttribute('data-count', '20');
+    expect(await callOrder(server, feedCalls)).toEqual(['postFeed', 'postShow', 'postShow', 'postFeed']);
+  });
+
+  test('keeps its posts and scroll position across tab switches', async ({ page, openApp, server }) => {
+    await server.script({ endpoint: 'postFeed', body: ok(posts(0, 30)), times: 1 });
+    await openApp(page);
+    await openTab(page, 'Planet');
+    await expect(page.getByTestId('feed-tile-0')).toBeVisible();
+    await page.getByTestId('planet-grid').evaluate((el) => el.scrollTo(0, 1500));
+    await page.getByRole('tab', { name: 'Velora' }).click();
+    await expect.poll(async () => (await page.getByTestId('velora-page').boundingBox())!.x).toBe(0);
+    await openTab(page, 'Planet');
+    await expect.poll(async () => (await page.getByTestId('planet-page').boundingBox())!.x).toBe(0);
+    expect(await page.getByTestId('planet-grid').evaluate((el) => el.scrollTop)).toBe(1500);
+    expect(await callOrder(server, feedCalls)).toEqual(['postFeed']);
+  });
+});

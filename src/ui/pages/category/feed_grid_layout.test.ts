@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { cellSide, feedGridLayout, tilesInBand } from './feed_grid_layout';
+
+describe('feed grid geometry', () => {
+  it.each([
+    { width: 375, side: 83.75 },
+    { width: 390, side: 87.5 },
+    { width: 320, side: 70 },
+  ])('cell side at $width wide is $side', ({ width, side }) => {
+    expect(cellSide(width)).toBe(side);
+  });
+
+  const at375 = feedGridLayout(375, 6).tiles;
+  it.each([
+    { index: 0, x: 8, y: 8, width: 175.5, height: 221.375 },
+    { index: 1, x: 191.5, y: 8, width: 175.5, height: 267.25 },
+    { index: 2, x: 8, y: 237.375, width: 175.5, height: 267.25 },
+    // Under tile 1: the right column was shorter.
+    { index: 3, x: 191.5, y: 283.25, width: 175.5, height: 267.25 },
+    { index: 4, x: 8, y: 512.625, width: 175.5, height: 267.25 },
+    { index: 5, x: 191.5, y: 558.5, width: 175.5, height: 267.25 },
+  ])('tile $index at 375 wide', ({ index, ...rect }) => {
+    expect(at375[index]).toEqual(rect);
+  });
+
+  it('columns stay staggered by half a cell plus half a gap', () => {
+    const { tiles, side } = feedGridLayout(390, 40);
+    for (let i = 2; i < tiles.length; i += 2) {
+      expect(tiles[i].x).toBe(8);
+      expect(tiles[i + 1].y - tiles[i].y).toBeCloseTo(side / 2 + 4, 9);
+    }
+  });
+
+  it.each([
+    { count: 0, height: 16 },
+    { count: 1, height: 8 + 221.375 + 8 },
+    { count: 2, height: 8 + 267.25 + 8 },
+    { count: 3, height: 8 + 221.375 + 8 + 267.25 + 8 },
+  ])('grid of $count tiles at 375 wide is $height high', ({ count, height }) => {
+    expect(feedGridLayout(375, count).height).toBeCloseTo(height, 9);
+  });
+});
+
+describe('tiles in a band of the grid', () => {
+  const { tiles } = feedGridLayout(375, 1000);
+  const brute = (top: number, bottom: number) =>
+    tiles.flatMap((t, i) => (t.y <= bottom && t.y + t.height >= top ? [i] : []));
+
+  it.each([
+    { top: 0, bottom: 844 },
+    { top: 230, bottom: 240 },
+    { top: 10_000, bottom: 10_844 },
+    { top: 139_000, bottom: 140_000 },
+    { top: 200_000, bottom: 201_000 },
+    { top: -500, bottom: -1 },
+  ])('band $top..$bottom matches a full scan', ({ top, bottom }) => {
+    expect(tilesInBand(tiles, top, bottom)).toEqual(brute(top, bottom));
+  });
+
+  it('a screen shows a bounded number of tiles wherever it is scrolled', () => {
+    for (let top = 0; top < 130_000; top += 997) expect(tilesInBand(tiles, top, top + 844).length).toBeLessThanOrEqual(10);
+  });
+});

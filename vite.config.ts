@@ -1,17 +1,27 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { moduleSideEffects } from './scripts/build_options.mjs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { ionicDeferredElements, ionicPureHints, treeshake } from './scripts/build_options.mjs';
+
+const root = import.meta.dirname;
+const deferredElements = ionicDeferredElements({
+  srcDir: join(root, 'src'),
+  listFiles: (dir) => readdirSync(dir, { recursive: true, encoding: 'utf8' }).map((f) => join(dir, f)),
+  readFile: (file) => readFileSync(file, 'utf8'),
+  exists: (modulePath) => existsSync(join(root, 'node_modules', modulePath)),
+});
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ionicPureHints(), deferredElements],
   base: '/',
   build: {
     outDir: 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
-      treeshake: { moduleSideEffects },
+      treeshake,
     },
   },
   server: { host: '127.0.0.1', port: 5173 },

@@ -15,6 +15,10 @@ const apiPort = Number(process.env.BENCH_API_PORT ?? 19443);
 const root = resolve(new URL('..', import.meta.url).pathname);
 const dist = join(root, 'dist');
 const distBench = join(root, 'dist-bench');
+// Targets of the first load: gzip KB of JavaScript and CSS before the tabs, start-up against the reference.
+const jsTarget = 150;
+const cssTarget = 6;
+const ratioTarget = 1.3;
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -58,30 +62,54 @@ async function throttled(browser) {
   return { context, page, cdp };
 }
 
-// Records when the first element matching `selector` becomes visible, in ms since navigation.
+// Records when the first element matching `selector` becomes visible, in ms since navigation,
+// when the first banner picture has been painted (the frame after it loaded), and the
+// main thread's long tasks.
 const visibleProbe = (selector) => `
   (() => {
     const sel = ${JSON.stringify(selector)};
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
     const check = () => {
       const el = document.querySelector(sel);
       if (el) { const r = el.getBoundingClientRect(); if (r.width > 0 && r.height > 0) { window.__visibleAt = performance.now(); return true; } }
       return false;
     };
-    const obs = new MutationObserver(() => { if (check()) obs.disconnect(); });
-    document.addEventListener('DOMContentLoaded', () => { if (!check()) obs.observe(document.body, { subtree: true, childList: true, attributes: true }); });
+    const painted = () => requestAnimationFrame(() => requestAnimationFrame(() => (window.__bannerAt ??= performance.now())));
+    const watchBanner = () => {
+      const img = document.querySelector('[data-testid="banner-0"] img');
+      if (!img || img.__watched) return;
+      img.__watched = true;
+      if (img.complete && img.naturalWidth > 0) painted();
+      else img.addEventListener('load', painted, { once: true });
+    };
+    const obs = new MutationObserver(() => {
+      if (window.__visibleAt === undefined) check();
+      watchBanner();
+      if (window.__visibleAt !== undefined && window.__bannerAt !== undefined) obs.disconnect();
+    });
+    document.addEventListener('DOMContentLoaded', () => { check(); obs.observe(document.body, { subtree: true, childList: true, attributes: true }); });
   })();`;
 
-async function startup(browser, url, selector) {
+/** Total blocking time: the part of each long task over 50 ms, for the tasks begun before `until`. */
+function blockingTime(tasks, until) {
+  return tasks.filter((t) => t.start < until).reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
+}
+
+async function startup(browser, url, selector, { banner = false } = {}) {
   const { context, page } = await throttled(browser);
   await page.addInitScript(visibleProbe(selector));
   await page.goto(url);
   await page.waitForFunction(() => window.__visibleAt !== undefined, null, { timeout: 60_000 });
-  const at = await page.evaluate(() => window.__visibleAt);
+  if (banner) await page.waitForFunction(() => window.__bannerAt !== undefined, null, { timeout: 60_000 });
+  const { at, bannerAt, tasks } = await page.evaluate(() => ({ at: window.__visibleAt, bannerAt: window.__bannerAt, tasks: window.__longTasks }));
   const resources = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((e) => ({ name: e.name, end: e.responseEnd })),
   );
   await context.close();
-  return { at, resources };
+  return { at, bannerAt, tbt: blockingTime(tasks, at), resources };
 }
 
 function firstLoadBytes(resources, at) {
@@ -119,20 +147,31 @@ async function main() {
     // 1-2. Start-up and first-load bytes.
     const app = [];
     const ref = [];
+    const banner = [];
+    const tbt = [];
     let bytes = { js: 0, css: 0 };
     for (let i = 0; i < runs; i++) {
-      const a = await startup(browser, servers.appUrl, '[data-testid="hub-tabs"]');
+      const a = await startup(browser, servers.appUrl, '[data-testid="hub-tabs"]', { banner: true });
       app.push(a.at);
+      banner.push(a.bannerAt);
+      tbt.push(a.tbt);
       bytes = firstLoadBytes(a.resources, a.at);
       ref.push((await startup(browser, benchPages.url + 'reference/index.html', 'ion-segment-button')).at);
     }
     const appMs = median(app);
     const refMs = median(ref);
-    rows.push(['JS before the tabs (gzip)', kb(bytes.js), '<= 200 KB', bytes.js <= 200 * 1024]);
-    rows.push(['CSS before the tabs (gzip)', kb(bytes.css), '', null]);
+    const ratio = appMs / refMs;
+    const jsMet = bytes.js <= jsTarget * 1024;
+    const ratioMet = ratio <= ratioTarget;
+    rows.push(['JS before the tabs (gzip)', kb(bytes.js), `<= ${jsTarget} KB`, jsMet]);
+    rows.push(['CSS before the tabs (gzip)', kb(bytes.css), `<= ${cssTarget} KB`, bytes.css <= cssTarget * 1024]);
     rows.push(['Start-up to the hub tabs (4x CPU)', ms(appMs), '', null]);
     rows.push(['Reference Ionic tab bar (4x CPU)', ms(refMs), '', null]);
-    rows.push(['Start-up / reference', `${(appMs / refMs).toFixed(2)}x`, '<= 1.5x', appMs / refMs <= 1.5]);
+    rows.push(['Start-up / reference', `${ratio.toFixed(2)}x`, `<= ${ratioTarget}x`, ratioMet]);
+    rows.push(['First banner picture painted (4x CPU)', ms(median(banner)), '', null]);
+    rows.push(['Total blocking time before the tabs', ms(median(tbt)), '', null]);
+    // The guard: later work sees at once when the first load or the start-up gets worse.
+    rows.push(['Guard: first-load JS and start-up on target', jsMet && ratioMet ? 'held' : 'broken', '', jsMet && ratioMet]);
 
     const { readingRows } = await import('./reading.mjs');
     rows.push(...(await readingRows({ browser, appUrl: servers.appUrl, throttled, median, ms, runs: Math.min(runs, 3) })));
@@ -145,6 +184,9 @@ async function main() {
 
     const { trackerRows } = await import('./tracker.mjs');
     rows.push(...(await trackerRows({ browser, appUrl: servers.appUrl, url: benchPages.url + 'tracker/index.html', throttled, median, ms, runs: Math.min(runs, 3) })));
+
+    const { longListRows } = await import('./long_lists.mjs');
+    rows.push(...(await longListRows({ browser, throttled, appUrl: servers.appUrl, apiUrl: `http://127.0.0.1:${apiPort}/`, median, ms, runs: Math.min(runs, 3) })));
   } finally {
     await browser.close();
     await benchPages.close();
@@ -156,6 +198,8 @@ async function main() {
   console.log('\n' + line(['Measure', 'Figure', 'Target', 'Met']));
   console.log('-'.repeat(78));
   for (const [name, figure, target, met] of rows) console.log(line([name, figure, target, met === null ? '' : met ? 'yes' : 'NO']));
+  const guard = rows.find((r) => r[0].startsWith('Guard'));
+  if (guard && !guard[3]) console.log('\nGUARD: the first-load JavaScript or the start-up ratio is worse than its target.');
   console.log('\nBuild chunks (raw / gzip):');
   for (const c of chunkTable()) console.log(`  ${c.file.padEnd(44)} ${kb(c.raw).padStart(10)} ${kb(c.gzip).padStart(10)}`);
 }

@@ -2,20 +2,20 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { moduleSideEffects } from '../scripts/build_options.mjs';
+import { ionicPureHints, treeshake } from '../scripts/build_options.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 
 export default defineConfig({
   root: here('.'),
   base: './',
-  plugins: [react()],
+  plugins: [react(), ionicPureHints()],
   logLevel: 'warn',
   build: {
     outDir: here('../dist-bench'),
     emptyOutDir: true,
     rolldownOptions: {
-      treeshake: { moduleSideEffects },
+      treeshake,
       input: { reference: here('reference/index.html'), history: here('history/index.html'), tracker: here('tracker/index.html') },
     },
   },

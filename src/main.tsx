@@ -14,18 +14,31 @@ import { installPlatform } from './platform/install';
 import { platform } from './platform/platform';
 import { styleStatusBar } from './platform/statusbar/statusbar';
 import { openStoreEarly } from './core/util/open_store';
+import { initialRouteName } from './core/router/router';
+import { startHubFlowsEarly } from './ui/pages/category/hub_start';
+import { showUpdateOverlay } from './ui/pages/category/update_overlay';
 
 async function main(): Promise<void> {
   void styleStatusBar();
   setupIonicReact();
   await installPlatform();
   // Start the slow platform calls of the first screen while React renders its first frame.
-  openStoreEarly();
+  const storeOpened = openStoreEarly();
   void platform().device.getId().catch(() => undefined);
   const registry = createAppRegistry();
   // A guest's like or follow opens the login page (the view models cannot import pages).
   setAskForLogin(() => void goLogin());
   setAppRegistry(registry);
+  // On the start route the hub's first requests go out as soon as the store is open, before
+  // React renders the shell (index.html already shows the logo); the hub page takes the flows
+  // over when it mounts. The store opens from local storage in a few milliseconds; a store that
+  // fails to open leaves the start page to show the logo and retry.
+  if (initialRouteName(window.location) === '/guide') {
+    await storeOpened.then(
+      () => startHubFlowsEarly(registry, (conf) => void showUpdateOverlay(conf)),
+      () => undefined,
+    );
+  }
   createRoot(document.getElementById('root')!).render(<MyApp registry={registry} />);
 }
 

@@ -9,7 +9,6 @@ import { Navigator } from './ui/navigation/navigator';
 import { keepHistoryInStep } from './ui/navigation/history_sync';
 import { VHudOverlay } from './core/extension/VHud';
 import { OverlayHost, Overlays } from './ui/shared/overlay_host';
-import { ToastHost } from './ui/shared/toast';
 import { PassiveOverlayHost } from './ui/shared/passive_overlay';
 import { ViewModelProvider, type ViewModelRegistry } from './core/viewmodel/registry';
 import { Localizations } from './generated/localizations';
@@ -89,7 +88,6 @@ export function MyApp({ registry }: { registry: ViewModelRegistry }) {
       <IonApp>
         {root ? <IonNav ref={(el) => Navigator.attach(el)} root={root} animated swipeGesture onIonNavDidChange={() => Overlays.closeDetached()} /> : null}
         <OverlayHost />
-        <ToastHost />
         <PassiveOverlayHost />
         <VHudOverlay />
       </IonApp>

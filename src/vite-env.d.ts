@@ -15,3 +15,8 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+declare module 'virtual:ionic-elements' {
+  /** Defines every Ionic element the app's pages use beyond the first frame's. */
+  export function defineIonicElements(): void;
+}

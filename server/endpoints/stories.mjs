@@ -30,7 +30,7 @@ function isUnlockedFor(data, user, episodeId) {
 function comics({ query, state }) {
   const params = nested(query, 'query_params');
   const index = Math.max(1, wholeNumber(params.index, 1));
-  const size = Math.max(1, wholeNumber(params.page_size, 10));
+  const size = state.data.comicsPageSize ?? Math.max(1, wholeNumber(params.page_size, 10));
   const all = state.data.comics;
   const start = (index - 1) * size;
   return ok({ comics: all.slice(start, start + size), next_index: start + size < all.length ? index + 1 : 0 });

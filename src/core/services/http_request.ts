@@ -1,4 +1,3 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { Settings } from '../settings';
 import { platform } from '../../platform/platform';
 import { NativeHttpError, type NativeHttp } from '../../platform/http/http';
@@ -47,38 +46,64 @@ export function decodeAnswer(body: unknown, contentType: string | undefined | nu
   return text;
 }
 
-function flatHeaders(headers: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  const plain = headers instanceof AxiosHeaders ? headers.toJSON() : (headers as Record<string, unknown> | undefined) ?? {};
-  for (const [name, value] of Object.entries(plain)) {
-    if (value !== undefined && value !== null && value !== false) out[name] = String(value);
+/** One call as the gateway makes it; the transport answers the status, headers and body bytes. */
+interface WireRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+}
+
+interface WireAnswer {
+  status: number;
+  contentType: string | undefined;
+  body: unknown;
+}
+
+type Transport = (request: WireRequest) => Promise<WireAnswer>;
+
+/** Why a transport gave no answer; turned into a RequestFailure with the endpoint's name. */
+class TransportError extends Error {
+  constructor(readonly kind: 'timeout' | 'network') {
+    super(kind);
+    this.name = 'TransportError';
   }
-  return out;
 }
 
 /** Sends through the device's HTTP stack, which keeps connect and receive time-outs apart. */
-function nativeAdapter(http: NativeHttp, options: HttpOptions): AxiosAdapter {
-  return async (config) => {
+function nativeTransport(http: NativeHttp, options: HttpOptions): Transport {
+  return async (request) => {
     let answer;
     try {
-      answer = await http.request({
-        method: (config.method ?? 'get').toUpperCase(),
-        url: config.url ?? '',
-        headers: flatHeaders(config.headers),
-        connectTimeout: options.connectTimeout,
-        readTimeout: options.receiveTimeout,
-      });
+      answer = await http.request({ ...request, connectTimeout: options.connectTimeout, readTimeout: options.receiveTimeout });
     } catch (error) {
       const message = error instanceof Error ? error.message : '';
       const timedOut = error instanceof NativeHttpError ? error.kind === 'timeout' : /time(d)?\s?out/i.test(message);
-      const code = timedOut ? AxiosError.ETIMEDOUT : AxiosError.ERR_NETWORK;
-      throw new AxiosError(code, code, config);
+      throw new TransportError(timedOut ? 'timeout' : 'network');
     }
-    const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(answer.headers)) headers[name.toLowerCase()] = value;
-    const response = { data: answer.data, status: answer.status, statusText: '', headers, config, request: null };
-    if (!config.validateStatus || config.validateStatus(answer.status)) return response;
-    throw new AxiosError(AxiosError.ERR_BAD_RESPONSE, AxiosError.ERR_BAD_RESPONSE, config, null, response);
+    let contentType: string | undefined;
+    for (const [name, value] of Object.entries(answer.headers)) if (name.toLowerCase() === 'content-type') contentType = value;
+    return { status: answer.status, contentType, body: answer.data };
+  };
+}
+
+/**
+ * The browser's fetch. A browser cannot tell connecting from waiting, so the whole call, body
+ * included, is bounded by both time-outs together.
+ */
+function fetchTransport(options: HttpOptions): Transport {
+  return async ({ method, url, headers }) => {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), options.connectTimeout + options.receiveTimeout);
+    try {
+      const body = method === 'GET' || method === 'HEAD' ? undefined : '';
+      const response = await fetch(url, { method, headers, body, signal: abort.signal, redirect: 'follow' });
+      const bytes = await response.arrayBuffer();
+      return { status: response.status, contentType: response.headers.get('content-type') ?? undefined, body: bytes };
+    } catch {
+      throw new TransportError(abort.signal.aborted ? 'timeout' : 'network');
+    } finally {
+      clearTimeout(timer);
+    }
   };
 }
 
@@ -96,7 +121,7 @@ function endpointName(path: string): string {
 /** The one road of every API call: a POST with its parameters in the query and no body. */
 export class HttpRequest {
   private static options: HttpOptions | null = null;
-  private static client: AxiosInstance | null = null;
+  private static client: Transport | null = null;
 
   static getDefOptions(): HttpOptions {
     const headers: Record<string, string> = { Accept: 'application/json' };
@@ -117,19 +142,12 @@ export class HttpRequest {
     return HttpRequest.options;
   }
 
-  static get httpClient(): AxiosInstance {
+  /** The one transport of every call: the device's HTTP stack on a device, fetch in a browser. */
+  private static get httpClient(): Transport {
     if (!HttpRequest.client) {
       const options = HttpRequest.baseOptions;
       const nativeHttp = platform().nativeHttp;
-      HttpRequest.client = axios.create({
-        adapter: nativeHttp ? nativeAdapter(nativeHttp, options) : undefined,
-        // A browser cannot tell connecting from waiting: bound the whole wait by both.
-        timeout: options.connectTimeout + options.receiveTimeout,
-        responseType: 'arraybuffer',
-        transformResponse: [(data: unknown) => data],
-        validateStatus: (status) => status >= 200 && status <= 299,
-        maxRedirects: 5,
-      });
+      HttpRequest.client = nativeHttp ? nativeTransport(nativeHttp, options) : fetchTransport(options);
     }
     return HttpRequest.client;
   }
@@ -143,16 +161,15 @@ export class HttpRequest {
   static async request(path: string, { method = 'post', params = null }: { method?: string; params?: QueryMap | null } = {}): Promise<unknown> {
     const options = HttpRequest.baseOptions;
     const endpoint = endpointName(path);
-    const config: AxiosRequestConfig = {
+    const request: WireRequest = {
       method: method.toUpperCase(),
       url: requestAddress(options.baseUrl, path, params),
       headers: { ...options.headers, 'Content-Type': options.contentType },
-      data: '',
     };
     try {
-      const response = await HttpRequest.httpClient.request<ArrayBuffer>(config);
-      const contentType = response.headers['content-type'] as string | undefined;
-      return decodeAnswer(response.data, contentType);
+      const answer = await HttpRequest.httpClient(request);
+      if (answer.status < 200 || answer.status > 299) throw new RequestFailure(endpoint, 'status', answer.status);
+      return decodeAnswer(answer.body, answer.contentType);
     } catch (error) {
       throw toFailure(endpoint, error);
     }
@@ -162,10 +179,7 @@ export class HttpRequest {
 function toFailure(endpoint: string, error: unknown): Error {
   // The parser's message quotes the answer, which may hold a token.
   if (error instanceof SyntaxError) return new SyntaxError(`${endpoint}: answer is not valid JSON`);
-  if (axios.isAxiosError(error)) {
-    if (error.response) return new RequestFailure(endpoint, 'status', error.response.status);
-    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return new RequestFailure(endpoint, 'timeout');
-    return new RequestFailure(endpoint, 'network');
-  }
+  if (error instanceof RequestFailure) return error;
+  if (error instanceof TransportError) return new RequestFailure(endpoint, error.kind);
   return new RequestFailure(endpoint, 'network');
 }

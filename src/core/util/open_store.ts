@@ -19,9 +19,10 @@ export async function realRunApp(): Promise<void> {
 let early: Promise<void> | null = null;
 
 /** Starts the first opening before the first frame; the start page waits for this attempt. */
-export function openStoreEarly(): void {
+export function openStoreEarly(): Promise<void> {
   early ??= realRunApp();
   early.catch(() => undefined);
+  return early;
 }
 
 /** The early attempt (success or failure) for the first taker, a new attempt for every later one. */

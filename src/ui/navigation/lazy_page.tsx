@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
+import { loadIonicElements } from '../shared/ionic_elements';
 
 /**
  * A page whose code loads when it is first opened; the area's chunk is fetched once. Until it
@@ -10,7 +11,8 @@ export function lazyPage<P extends object>(
   fallback: ReactNode = <IonPage />,
 ): ComponentType<P> & { preload(): void } {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
-  const start = () => (loading ??= load().then((component) => ({ default: component })));
+  // The page's Ionic elements are defined before it first renders.
+  const start = () => (loading ??= Promise.all([load(), loadIonicElements()]).then(([component]) => ({ default: component })));
   const Lazy = lazy(start);
   const Page = (props: P) => (
     <Suspense fallback={fallback}>

@@ -45,7 +45,11 @@ function BannerPage({ comic, index }: { comic: HomeBannerModel; index: number })
           className="velora-banner-img"
           src={imageUrl(comic.headImgUrl)}
           alt=""
+          width={QVSizeFit.screenWidth}
+          height={carouselHeight()}
+          // The first banner is the first screen's largest picture: fetched before the others.
           loading={index === 0 ? 'eager' : 'lazy'}
+          fetchPriority={index === 0 ? 'high' : 'auto'}
           decoding="async"
           draggable={false}
         />

@@ -1,13 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
 import { px } from '../../../core/extension/int_extension';
 import { assets } from '../../../core/extension/string_extension';
 import { appRegistry } from '../../../core/viewmodel/registry';
-import { useAliveRef } from '../../navigation/lazy_page';
-import { HubSession, getpermiss } from './hub_flows';
+import { takeHubFlows } from './hub_start';
 import { HubTabs } from './hub_tabs';
-import { goLogin } from '../../navigation/pages';
+import { DetailPage, MePage, TipPage, goLogin } from '../../navigation/pages';
 import { showUpdateOverlay } from './update_overlay';
 import './category.css';
 
@@ -19,24 +18,29 @@ interface Catalogue {
 /** The hub page: the logo until the session and the first catalogue data are in, then the tabs. */
 export function Categorypage() {
   const [catalogue, setCatalogue] = useState<Catalogue | null>(null);
-  const alive = useAliveRef();
-  const started = useRef(false);
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const registry = appRegistry();
-    const session = new HubSession(
-      {
-        loaded: (comics, banners) => setCatalogue({ comics, banners }),
-        openLogin: () => void goLogin(),
-        alive: () => alive.current,
-      },
-      registry,
-    );
-    session.realRunApp();
-    void getpermiss(registry, (conf) => void showUpdateOverlay(conf));
-  }, [alive]);
+    // Usually started while the shell rendered; otherwise they start now.
+    const flows = takeHubFlows(appRegistry(), (conf) => void showUpdateOverlay(conf));
+    flows.attach({
+      loaded: (comics, banners) => setCatalogue({ comics, banners }),
+      openLogin: () => void goLogin(),
+    });
+    return () => flows.detach();
+  }, []);
+
+  useEffect(() => {
+    if (!catalogue) return;
+    // Once the tabs are up and the browser is idle, fetch the code of the pages the hub opens,
+    // so the first tap does not wait for it (nor block the screen evaluating it).
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1000));
+    const handle = idle(() => {
+      DetailPage.preload();
+      TipPage.preload();
+      MePage.preload();
+    });
+    return () => (window.cancelIdleCallback ?? window.clearTimeout)(handle);
+  }, [catalogue]);
 
   return (
     <IonPage className="category-page" data-testid="hub">

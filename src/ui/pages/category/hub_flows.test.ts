@@ -8,7 +8,7 @@ import { ViewModelRegistry } from '../../../core/viewmodel/registry';
 import { UserViewModel } from '../../../core/viewmodel/user_view_model';
 import { FakeStoragePermission, type StorageStatus } from '../../../platform/permissions/permissions';
 import type { PlatformName } from '../../../platform/device/device';
-import { HubSession, getpermiss, sessionRetryMs } from './hub_flows';
+import { HubSession, getpermiss, retryDelay, sessionRetryMs, type FailedStep, type SessionStep } from './hub_flows';
 
 const servers = useLocalServers();
 let registry: ViewModelRegistry;
@@ -116,6 +116,18 @@ describe('the session flow', () => {
     expect(requestsTo(servers, 'bannerComics').length).toBe(endpoint === 'bannerComics' ? 2 : 1);
   });
 
+  it('a step that keeps failing backs off, doubling; a failure of the next step starts again at 2 s', async () => {
+    script(servers, 'login', { drop: true, times: 4 });
+    script(servers, 'comics', { status: 503, body: {}, times: 2 });
+    const hub = drive();
+    const waits = [(await hub.start()) as Outcome];
+    for (let i = 0; i < 5; i++) waits.push(await hub.retry());
+    expect(waits.map((o) => (o.kind === 'retry' ? o.ms : o.kind))).toEqual([2000, 4000, 8000, 16000, 2000, 4000]);
+    expect((await hub.retry()).kind).toBe('loaded');
+    expect(requestsTo(servers, 'login').length).toBe(7);
+    expect(requestsTo(servers, 'comics').length).toBe(3);
+  });
+
   it('a Facebook record with a future expiry logs in with type 1, the stored third id, name and picture', async () => {
     storeRecord(facebookRecord, { fbex: Date.now() + 3_600_000, third_id: 'fb-1001' });
     const outcome = await drive().start();
@@ -210,6 +222,21 @@ describe('the session flow', () => {
     await new Promise((r) => setTimeout(r, 300));
     expect(requestsTo(servers, 'login')).toHaveLength(1);
     expect(scheduled).toEqual([]);
+  });
+});
+
+describe('retryDelay', () => {
+  const failed = (step: SessionStep, ms: number): FailedStep => ({ step, ms });
+  it.each<{ last: FailedStep | null; step: SessionStep; ms: number }>([
+    { last: null, step: 'login', ms: 2000 },
+    { last: failed('login', 2000), step: 'login', ms: 4000 },
+    { last: failed('comics', 8000), step: 'comics', ms: 16000 },
+    { last: failed('banners', 16000), step: 'banners', ms: 30000 },
+    { last: failed('banners', 30000), step: 'banners', ms: 30000 },
+    { last: failed('login', 16000), step: 'comics', ms: 2000 },
+    { last: failed('comics', 4000), step: 'device id', ms: 2000 },
+  ])('after $last.step / $last.ms ms, a failed $step waits $ms ms', ({ last, step, ms }) => {
+    expect(retryDelay(last, step)).toBe(ms);
   });
 });
 

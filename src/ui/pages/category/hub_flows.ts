@@ -12,6 +12,25 @@ import { platform } from '../../../platform/platform';
 import { updatePrompt } from './update_check';
 
 export const sessionRetryMs = 2000;
+export const longestRetryMs = 30_000;
+
+export type SessionStep = 'device id' | 'login' | 'comics' | 'banners';
+
+/** A failure of the session flow: the step that failed and the wait before the retry. */
+export interface FailedStep {
+  step: SessionStep;
+  ms: number;
+}
+
+/**
+ * The wait before retrying after `step` failed: 2 s at first, doubled up to 30 s while the
+ * same step keeps failing; a failure of another step means the last one got through, so the
+ * wait starts again at 2 s.
+ */
+export function retryDelay(last: FailedStep | null, step: SessionStep): number {
+  if (!last || last.step !== step) return sessionRetryMs;
+  return Math.min(last.ms * 2, longestRetryMs);
+}
 
 export interface HubSessionHooks {
   /** The first comics and banners have arrived; called once. */
@@ -30,11 +49,13 @@ function writeText(key: string, value: string | undefined): void {
 
 /**
  * Obtains a session and the first catalogue data. Any failure on the way (transport, an
- * answer that cannot be read) starts the flow again after two seconds, as a guest login
- * without data does; the logo stays meanwhile.
+ * answer that cannot be read) starts the flow again, after 2 s and then backing off while the
+ * same step keeps failing; the logo stays meanwhile.
  */
 export class HubSession {
   private finished = false;
+  private step: SessionStep = 'device id';
+  private lastFailure: FailedStep | null = null;
 
   constructor(
     private readonly hooks: HubSessionHooks,
@@ -44,23 +65,33 @@ export class HubSession {
   realRunApp(): void {
     if (this.finished || !this.hooks.alive()) return;
     this.run().catch((error: unknown) => {
-      console.log('hub session step failed', error instanceof Error ? error.name : '');
-      this.retryLater();
+      console.log('hub session step failed', this.step, error instanceof Error ? error.name : '');
+      const ms = retryDelay(this.lastFailure, this.step);
+      this.lastFailure = { step: this.step, ms };
+      this.retryLater(ms);
     });
   }
 
-  private retryLater(): void {
+  /** A guest login answered without data is retried every 2 s, and counts as a login that got through. */
+  private retryRefusedLogin(): void {
+    this.lastFailure = null;
+    this.retryLater(sessionRetryMs);
+  }
+
+  private retryLater(ms: number): void {
     if (this.finished || !this.hooks.alive()) return;
-    const schedule = this.hooks.schedule ?? ((run, ms) => void setTimeout(run, ms));
-    schedule(() => this.realRunApp(), sessionRetryMs);
+    const schedule = this.hooks.schedule ?? ((run, wait) => void setTimeout(run, wait));
+    schedule(() => this.realRunApp(), ms);
   }
 
   private async run(): Promise<void> {
+    this.step = 'device id';
     await HttpConfig.getUniqueId();
     const record = storedUser();
+    this.step = 'login';
     if (!record) {
       if (await LoginManage.udidLogin()) return this.req();
-      return this.retryLater();
+      return this.retryRefusedLogin();
     }
     writeText('token', record.token);
     writeText('user_id', record.userId);
@@ -75,7 +106,7 @@ export class HubSession {
 
   /** The Facebook token has expired: continue as a guest and offer the login page. */
   private async renewExpiredFacebook(): Promise<void> {
-    if (!(await LoginManage.udidLogin())) return this.retryLater();
+    if (!(await LoginManage.udidLogin())) return this.retryRefusedLogin();
     this.registry.lookup(UserViewModel).signOut();
     const loading = this.req();
     if (this.hooks.alive()) this.hooks.openLogin();
@@ -96,7 +127,9 @@ export class HubSession {
   }
 
   async req(): Promise<void> {
+    this.step = 'comics';
     const comics = await QVHomeRequest.getMealData();
+    this.step = 'banners';
     const banners = await QVHomeRequest.getBanner();
     if (this.finished || !this.hooks.alive()) return;
     this.finished = true;

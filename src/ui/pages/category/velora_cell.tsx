@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
 import { px } from '../../../core/extension/int_extension';
 import { RandomColor } from '../../../core/extension/color_extension';
@@ -6,9 +7,9 @@ import { Tip, tagNames } from './tag_chips';
 import { goDetail } from '../../navigation/pages';
 
 /** One grid cell (`itemVeloraWidget`): the picture over a placeholder colour, the name and two chips. */
-export function VeloraCell({ comic, index }: { comic: HomeBannerModel; index: number }) {
+export const VeloraCell = memo(function VeloraCell({ comic, index, height }: { comic: HomeBannerModel; index: number; height: number }) {
   return (
-    <div className="velora-cell" data-testid={`comic-cell-${index}`} role="button" onClick={() => goDetail(comic)}>
+    <div className="velora-cell" data-testid={`comic-cell-${index}`} role="button" style={{ height }} onClick={() => goDetail(comic)}>
       <div className="velora-cell-picture" style={{ background: RandomColor.defaultColor().css }}>
         {comic.feedImgThumbnail ? (
           <img src={imageUrl(comic.feedImgThumbnail)} alt="" loading="lazy" decoding="async" draggable={false} />
@@ -26,4 +27,4 @@ export function VeloraCell({ comic, index }: { comic: HomeBannerModel; index: nu
       </div>
     </div>
   );
-}
+});

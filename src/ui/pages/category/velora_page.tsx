@@ -1,5 +1,7 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
+import { QVSizeFit } from '../../shared/size_fit';
+import { useWindowRange } from '../../shared/window_range';
 import { BannerCarousel } from './banner_carousel';
 import { VeloraCell } from './velora_cell';
 import './velora_page.css';
@@ -9,17 +11,49 @@ export interface VeloraPageProps {
   banners: readonly HomeBannerModel[];
 }
 
+/** The grid's spacing: padding around it and the gap between cells. */
+export const gridGap = 10;
+
+/** Height of a cell of the two-column grid that is `width` wide, and of a grid row with its gap. */
+export function gridRowGeometry(width: number): { cellHeight: number; rowHeight: number } {
+  const cellWidth = Math.max(0, (width - 3 * gridGap) / 2);
+  const cellHeight = (cellWidth * 278) / 177;
+  return { cellHeight, rowHeight: cellHeight + gridGap };
+}
+
 /**
  * The catalogue tab: the banner carousel above a two-column grid, in one scroll view.
- * Its lists never change, so switching tabs does not build it again.
+ * Its lists never change, so switching tabs does not build it again; of a long grid only the
+ * rows near the screen are drawn, the others keep their place by their known height.
  */
 export const VeloraPage = memo(function VeloraPage({ comics, banners }: VeloraPageProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const grid = useRef<HTMLDivElement>(null);
+  const { cellHeight, rowHeight } = gridRowGeometry(QVSizeFit.screenWidth);
+  const rows = Math.ceil(comics.length / 2);
+  const range = useWindowRange(scroller, {
+    count: rows,
+    rowHeight,
+    offsetTop: () => {
+      const view = scroller.current;
+      const el = grid.current;
+      return view && el ? el.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop + gridGap : 0;
+    },
+    overscan: QVSizeFit.screenHeight,
+    fallbackHeight: QVSizeFit.screenHeight,
+  });
+  const first = range.start * 2;
+  const cells = comics.slice(first, Math.min(comics.length, range.end * 2));
   return (
-    <div className="velora-page" data-testid="velora-page">
+    <div className="velora-page" data-testid="velora-page" ref={scroller}>
       <BannerCarousel banners={banners} />
-      <div className="velora-grid">
-        {comics.map((comic, index) => (
-          <VeloraCell key={index} comic={comic} index={index} />
+      <div
+        className="velora-grid"
+        ref={grid}
+        style={{ paddingTop: gridGap + range.start * rowHeight, paddingBottom: gridGap + (rows - range.end) * rowHeight }}
+      >
+        {cells.map((comic, i) => (
+          <VeloraCell key={first + i} comic={comic} index={first + i} height={cellHeight} />
         ))}
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject, type UIEvent } from 'react';
 import { IonPage } from '@ionic/react';
 import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
 import type { VeloraPageListModel } from '../../../core/model/VeloraPageListModel';
@@ -9,6 +9,8 @@ import { imageUrl } from '../../../core/extension/string_extension';
 import { useRequest } from '../../shared/use_request';
 import { goRead as pushReader, ReadPage } from '../../navigation/pages';
 import { QVSizeFit } from '../../shared/size_fit';
+import { rangePadding, useWindowRange } from '../../shared/window_range';
+import { px } from '../../../core/extension/int_extension';
 import { showToast } from '../../shared/toast';
 import { episodeNumber, isNewest, rowAction, scrollLook, sortedByOrder, type ScrollLook } from './detail_logic';
 import { clampIndex } from '../read/read_logic';
@@ -37,23 +39,40 @@ interface RowsProps extends EpisodeOrder {
   dark: boolean;
   onToggle(): void;
   onTap(episode: VeloraPageListModel, number: number): void;
+  scroller: RefObject<HTMLDivElement | null>;
 }
 
 /** The header and the episode rows; skipped by scroll updates that only move the top bar. */
-const DetailRows = memo(function DetailRows({ comic, episodes, newestFirst, dark, onToggle, onTap }: RowsProps) {
+const DetailRows = memo(function DetailRows({ comic, episodes, newestFirst, dark, onToggle, onTap, scroller }: RowsProps) {
+  // Only the rows near the screen are drawn (a comic may have hundreds of episodes); the others
+  // keep their place by their known height, so the order toggle redraws a screenful of rows.
+  const rows = useRef<HTMLDivElement>(null);
+  const rowHeight = px(90);
+  const range = useWindowRange(scroller, {
+    count: episodes.length,
+    rowHeight,
+    offsetTop: () => rows.current?.offsetTop ?? 0,
+    overscan: QVSizeFit.screenHeight,
+    fallbackHeight: QVSizeFit.screenHeight,
+  });
   return (
     <>
       <TopVieew comic={comic} count={episodes.length} newestFirst={newestFirst} onToggle={onToggle} />
-      {episodes.map((episode, i) => (
-        <ItemCell
-          key={episode.id ?? i}
-          episode={episode}
-          number={episodeNumber(i + 1, episodes)}
-          newest={isNewest(episode, episodes, newestFirst)}
-          dark={dark}
-          onTap={onTap}
-        />
-      ))}
+      <div className="detail-rows" ref={rows} style={rangePadding(range, episodes.length, rowHeight)}>
+        {episodes.slice(range.start, range.end).map((episode, j) => {
+          const i = range.start + j;
+          return (
+            <ItemCell
+              key={episode.id ?? i}
+              episode={episode}
+              number={episodeNumber(i + 1, episodes)}
+              newest={isNewest(episode, episodes, newestFirst)}
+              dark={dark}
+              onTap={onTap}
+            />
+          );
+        })}
+      </div>
     </>
   );
 });
@@ -67,6 +86,7 @@ export function VeloraDetailPage({ comic }: VeloraDetailPageProps) {
   const [order, setOrder] = useState<EpisodeOrder>({ episodes: [], newestFirst: false });
   const [look, setLook] = useState<ScrollLook>({ title: 0, white: 0 });
   const [sheet, setSheet] = useState<SheetFor | null>(null);
+  const list = useRef<HTMLDivElement>(null);
   const orderRef = useRef(order);
   orderRef.current = order;
 
@@ -128,8 +148,8 @@ export function VeloraDetailPage({ comic }: VeloraDetailPageProps) {
       <div className="velora-detail" data-testid="detail-page">
         {season !== undefined ? <img className="detail-season" src={imageUrl(season)} alt="" decoding="async" /> : null}
         <div className="detail-white" data-testid="detail-white" style={{ opacity: look.white }} />
-        <div className={'detail-list' + (white ? ' is-white' : '')} data-testid="detail-list" onScroll={onScroll}>
-          <DetailRows comic={comic} {...order} dark={white} onToggle={onToggle} onTap={onTap} />
+        <div className={'detail-list' + (white ? ' is-white' : '')} data-testid="detail-list" onScroll={onScroll} ref={list}>
+          <DetailRows comic={comic} {...order} dark={white} onToggle={onToggle} onTap={onTap} scroller={list} />
           <div className="detail-list-end" />
         </div>
         <DetailTopBar name={comic.name ?? ''} titleOpacity={look.title} />

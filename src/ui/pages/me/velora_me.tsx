@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { chevronForward, ellipsisHorizontal } from 'ionicons/icons';
 import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
 import { UserModel } from '../../../core/model/user_model';
@@ -7,10 +7,11 @@ import { PymkModel } from '../../../core/model/PYMKModel';
 import { KJDetailRequest } from '../../../core/services/detail_request';
 import { UserViewModel, storedUser } from '../../../core/viewmodel/user_view_model';
 import { readViewModel, useViewModel } from '../../../core/viewmodel/registry';
-import { assets, imageUrl } from '../../../core/extension/string_extension';
+import { assets } from '../../../core/extension/string_extension';
 import { useRequest } from '../../shared/use_request';
-import { goDetail, goLogin, goSetting, goShop, goUserCenter } from '../../navigation/pages';
+import { goLogin, goSetting, goShop, goUserCenter } from '../../navigation/pages';
 import { PageBar } from '../../shared/page_bar';
+import { RecentList } from './recent_list';
 import './velora_me.css';
 
 
@@ -86,18 +87,6 @@ function CoinCard() {
   );
 }
 
-function RecentRow({ comic }: { comic: HomeBannerModel }) {
-  return (
-    <div className="me-recent-row" data-testid={`recent-row-${comic.id}`} role="button" tabIndex={0} onClick={() => void goDetail(comic)}>
-      <img className="me-recent-picture" src={comic.feedImgUrl ? imageUrl(comic.feedImgUrl) : undefined} alt="" loading="lazy" decoding="async" />
-      <div className="me-recent-texts">
-        <div className="me-recent-count">Episode {comic.episodeCount ?? 0}</div>
-        <div className="me-recent-name">{comic.name}</div>
-      </div>
-    </div>
-  );
-}
-
 /** The stories "Me" page: who is reading, the Glints balance, settings and the recent comics. */
 export function VeloraMePage() {
   const { run } = useRequest();
@@ -127,11 +116,7 @@ export function VeloraMePage() {
             <span>Recent</span>
             <div className="me-recent-bar" />
           </div>
-          <IonContent className="me-recent-list" data-testid="recent-list">
-            {historyList.map((comic, i) => (
-              <RecentRow key={comic.id ?? i} comic={comic} />
-            ))}
-          </IonContent>
+          <RecentList comics={historyList} />
         </div>
       </div>
     </IonPage>

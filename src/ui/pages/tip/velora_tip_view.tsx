@@ -1,23 +1,29 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import type { HomeBannerModel, VeloraTagModel } from '../../../core/model/HomeBannerModel';
 import { KJTipRequest } from '../../../core/services/Tip_Requset';
 import { px, rpx } from '../../../core/extension/int_extension';
 import { imageUrl } from '../../../core/extension/string_extension';
 import { QVSizeFit } from '../../shared/size_fit';
 import { useRequest } from '../../shared/use_request';
+import { rangePadding, useWindowRange } from '../../shared/window_range';
 import { goDetail } from '../../navigation/pages';
 
 export interface VeloraTipViewProps {
   tag: VeloraTagModel;
 }
 
-function TipRow({ comic, index }: { comic: HomeBannerModel; index: number }) {
+/** A row's height with the gap above it: the picture (or the 90-px text block, if taller) plus 10 px. */
+export function tipRowHeight(): number {
+  return px(10) + Math.max(rpx(196), px(90));
+}
+
+const TipRow = memo(function TipRow({ comic, index }: { comic: HomeBannerModel; index: number }) {
   return (
     <div
       className="tip-row"
       role="button"
       data-testid={`tip-row-${index}`}
-      style={{ paddingLeft: px(18), marginTop: px(10) }}
+      style={{ paddingLeft: px(18), marginTop: px(10), height: tipRowHeight() - px(10) }}
       onClick={() => goDetail(comic)}
     >
       <div className="tip-row-picture" style={{ width: rpx(130), height: rpx(196) }}>
@@ -31,7 +37,7 @@ function TipRow({ comic, index }: { comic: HomeBannerModel; index: number }) {
       </div>
     </div>
   );
-}
+});
 
 /** One tag's comics; loads once, when its tab is first shown, and keeps its list. */
 export const VeloraTipView = memo(function VeloraTipView({ tag }: VeloraTipViewProps) {
@@ -44,11 +50,17 @@ export const VeloraTipView = memo(function VeloraTipView({ tag }: VeloraTipViewP
     });
   }, [tag, run]);
 
+  // Only the rows near the screen are drawn; the rest keep their place by their known height.
+  const scroller = useRef<HTMLDivElement>(null);
+  const rowHeight = tipRowHeight();
+  const range = useWindowRange(scroller, { count: comics.length, rowHeight, overscan: QVSizeFit.screenHeight, fallbackHeight: QVSizeFit.screenHeight });
   return (
-    <div className="tip-list" data-testid={`tip-list-${tag.id ?? ''}`}>
-      {comics.map((comic, index) => (
-        <TipRow key={index} comic={comic} index={index} />
-      ))}
+    <div className="tip-list" data-testid={`tip-list-${tag.id ?? ''}`} ref={scroller}>
+      <div className="tip-rows" style={rangePadding(range, comics.length, rowHeight)}>
+        {comics.slice(range.start, range.end).map((comic, i) => (
+          <TipRow key={range.start + i} comic={comic} index={range.start + i} />
+        ))}
+      </div>
     </div>
   );
 });

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { rangePadding, windowRange, type WindowGeometry } from './window_range';
+
+const base: WindowGeometry = { count: 1000, rowHeight: 100, offsetTop: 0, scrollTop: 0, viewHeight: 800, overscan: 400 };
+
+describe('windowRange', () => {
+  it.each<{ name: string; geometry: Partial<WindowGeometry>; start: number; end: number }>([
+    { name: 'at the top: the view and one overscan below', geometry: {}, start: 0, end: 16 },
+    { name: 'scrolled to row 100', geometry: { scrollTop: 10_000 }, start: 96, end: 112 },
+    { name: 'a header above the rows counts against the scroll', geometry: { scrollTop: 10_000, offsetTop: 2_000 }, start: 72, end: 96 },
+    { name: 'a header taller than the view: no row before it is reached', geometry: { offsetTop: 5_000 }, start: 0, end: 0 },
+    { name: 'at the very end', geometry: { scrollTop: 99_200 }, start: 984, end: 1000 },
+    { name: 'scrolled past the end (overscroll)', geometry: { scrollTop: 200_000 }, start: 1000, end: 1000 },
+    { name: 'fewer rows than a screen: all of them', geometry: { count: 5 }, start: 0, end: 5 },
+    { name: 'no rows', geometry: { count: 0 }, start: 0, end: 0 },
+    { name: 'an unknown row height draws every row', geometry: { rowHeight: 0, count: 30 }, start: 0, end: 30 },
+  ])('$name', ({ geometry, start, end }) => {
+    expect(windowRange({ ...base, ...geometry })).toEqual({ start, end });
+  });
+
+  it('every row that meets the view is drawn, wherever the list is scrolled', () => {
+    for (let scrollTop = 0; scrollTop <= 99_200; scrollTop += 137) {
+      const { start, end } = windowRange({ ...base, scrollTop });
+      expect(start * 100).toBeLessThanOrEqual(scrollTop);
+      expect(end * 100).toBeGreaterThanOrEqual(Math.min(100_000, scrollTop + 800));
+    }
+  });
+});
+
+describe('rangePadding', () => {
+  it.each([
+    { start: 0, end: 16, count: 1000, top: 0, bottom: 98_400 },
+    { start: 96, end: 112, count: 1000, top: 9_600, bottom: 88_800 },
+    { start: 0, end: 5, count: 5, top: 0, bottom: 0 },
+  ])('rows $start-$end of $count', ({ start, end, count, top, bottom }) => {
+    expect(rangePadding({ start, end }, count, 100)).toEqual({ paddingTop: top, paddingBottom: bottom });
+  });
+});

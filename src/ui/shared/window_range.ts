@@ -1,0 +1,102 @@
+import { useEffect, useState, type RefObject } from 'react';
+
+export interface WindowRange {
+  /** First row drawn. */
+  start: number;
+  /** One past the last row drawn. */
+  end: number;
+}
+
+export interface WindowGeometry {
+  count: number;
+  /** Height of one row (rows of a grid: one line of cells), margins included. */
+  rowHeight: number;
+  /** Where the first row starts inside the scrolled content. */
+  offsetTop: number;
+  /** Scroll position and height of the scroll view. */
+  scrollTop: number;
+  viewHeight: number;
+  /** Rows kept drawn beyond each edge of the view, in pixels. */
+  overscan: number;
+}
+
+/**
+ * The rows near the view: those that meet it, widened by `overscan` on each side and rounded
+ * out to blocks of 8, so a slow scroll changes the range (and re-renders) only every few rows.
+ */
+export function windowRange({ count, rowHeight, offsetTop, scrollTop, viewHeight, overscan }: WindowGeometry): WindowRange {
+  if (count <= 0 || !(rowHeight > 0)) return { start: 0, end: Math.max(0, count) };
+  const top = scrollTop - offsetTop - overscan;
+  const bottom = scrollTop - offsetTop + viewHeight + overscan;
+  const first = Math.max(0, Math.floor(top / rowHeight));
+  const last = Math.min(count, Math.ceil(bottom / rowHeight));
+  const start = Math.min(Math.floor(first / 8) * 8, count);
+  const end = Math.max(start, Math.min(count, Math.ceil(last / 8) * 8));
+  return { start, end };
+}
+
+/**
+ * Tracks which rows of a long list in `scroller` are near the screen. The view's height is
+ * read from the element (or `fallbackHeight` before it has one); rows above `start` and below
+ * `end` are left out and stood in for by padding of their known height.
+ */
+export function useWindowRange(
+  scroller: RefObject<HTMLElement | null>,
+  {
+    count,
+    rowHeight,
+    offsetTop = 0,
+    overscan,
+    fallbackHeight,
+  }: {
+    count: number;
+    rowHeight: number;
+    /** Where the rows start in the scrolled content; a function when a header above them may change height. */
+    offsetTop?: number | (() => number);
+    overscan: number;
+    fallbackHeight: number;
+  },
+): WindowRange {
+  const measure = (): WindowRange => {
+    const el = scroller.current;
+    return windowRange({
+      count,
+      rowHeight,
+      offsetTop: typeof offsetTop === 'function' ? offsetTop() : offsetTop,
+      overscan,
+      scrollTop: el?.scrollTop ?? 0,
+      viewHeight: el && el.clientHeight > 0 ? el.clientHeight : fallbackHeight,
+    });
+  };
+  const [range, setRange] = useState<WindowRange>(measure);
+
+  useEffect(() => {
+    const el = scroller.current;
+    let frame = 0;
+    const update = () => {
+      frame = 0;
+      const next = measure();
+      setRange((prev) => (prev.start === next.start && prev.end === next.end ? prev : next));
+    };
+    const schedule = () => {
+      if (!frame) frame = requestAnimationFrame(update);
+    };
+    update();
+    el?.addEventListener('scroll', schedule, { passive: true });
+    window.addEventListener('resize', schedule);
+    return () => {
+      if (frame) cancelAnimationFrame(frame);
+      el?.removeEventListener('scroll', schedule);
+      window.removeEventListener('resize', schedule);
+    };
+    // measure reads the latest geometry through these values.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [scroller, count, rowHeight, offsetTop, overscan, fallbackHeight]);
+
+  return range;
+}
+
+/** Padding that stands in for the rows left out above and below the range. */
+export function rangePadding(range: WindowRange, count: number, rowHeight: number): { paddingTop: number; paddingBottom: number } {
+  return { paddingTop: range.start * rowHeight, paddingBottom: Math.max(0, count - range.end) * rowHeight };
+}

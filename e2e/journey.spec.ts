@@ -1,21 +1,6 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { picturesOnScreenLoaded as picturesLoaded } from './shot';
 
-/** Waits until no picture on screen is still loading, so the screenshots show the finished page. */
-async function picturesLoaded(page: Page) {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.querySelectorAll('img')]
-          .filter((img) => {
-            const r = img.getBoundingClientRect();
-            return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
-          })
-          .every((img) => img.complete),
-      ),
-    )
-    .toBe(true);
-}
 
 test('a new user goes from the hub to a comic, reads two episodes and comes back to "Continue Ep.2"', async ({ page, openApp, server }) => {
   test.setTimeout(90_000);

@@ -7,6 +7,21 @@ import { expect, type Page } from '@playwright/test';
  */
 export async function shot(page: Page, name: string): Promise<void> {
   const { test } = await import('./fixtures');
+  await picturesOnScreenLoaded(page);
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  const dir = process.env.SCREENSHOT_DIR;
+  await page.screenshot({ path: dir ? `${dir}/${name}.png` : test.info().outputPath(`${name}.png`) });
+}
+
+/** Waits until no picture on the screen is still loading. */
+export async function picturesOnScreenLoaded(page: Page): Promise<void> {
   await expect
     // Only pictures on the screen: lazy slides beside it never load.
     .poll(() =>
@@ -20,14 +35,4 @@ export async function shot(page: Page, name: string): Promise<void> {
       ),
     )
     .toBe(true);
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-  const dir = process.env.SCREENSHOT_DIR;
-  await page.screenshot({ path: dir ? `${dir}/${name}.png` : test.info().outputPath(`${name}.png`) });
 }

@@ -30,7 +30,7 @@ const restored = new WeakSet<ViewModelRegistry>();
  * Brings back what the tracker stored in earlier runs: the babies with the first one
  * selected and current, its events, and the favourites. Without it the first save of
  * a run would replace the stored event list by that one event. Runs once per registry:
- * every tracker page calls it when it opens, before it reads the tracker's view models.
+ * every tracker route runs it (TrackerRestored) before its page reads the tracker's view models.
  */
 export function restoreTracker(registry: ViewModelRegistry = appRegistry()): void {
   if (restored.has(registry) || !SharedPreferencesUtils.preferences) return;

@@ -18,16 +18,15 @@ export function carouselHeight(screenWidth: number = QVSizeFit.screenWidth): num
 
 /** The lower band of a banner: name, description and up to three chips (`bannerWidget`). */
 function BannerBand({ comic, index }: { comic: HomeBannerModel; index: number }) {
-  const row = { paddingLeft: px(16), paddingRight: px(60) };
   return (
-    <div className="velora-band" style={{ height: px(200) }}>
-      <div className="velora-band-name" style={{ ...row, height: px(75), fontSize: px(30) }}>
+    <div className="velora-band">
+      <div className="velora-band-name">
         <span>{comic.name}</span>
       </div>
-      <div className="velora-band-desc" style={{ ...row, height: px(40), fontSize: px(15) }}>
+      <div className="velora-band-desc">
         <span>{comic.description}</span>
       </div>
-      <div className="velora-band-chips" style={{ ...row, height: px(60) }}>
+      <div className="velora-band-chips">
         {tagNames(comic, 3).map((name, i) => (
           <BannerTip key={i} name={name} testId={`banner-chip-${index}-${i}`} />
         ))}

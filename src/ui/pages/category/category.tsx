@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
-import { px } from '../../../core/extension/int_extension';
 import { assets } from '../../../core/extension/string_extension';
 import { appRegistry } from '../../../core/viewmodel/registry';
 import { takeHubFlows } from './hub_start';
@@ -48,7 +47,7 @@ export function Categorypage() {
         <HubTabs comics={catalogue.comics} banners={catalogue.banners} />
       ) : (
         <div className="hub-logo" data-testid="hub-logo">
-          <img src={assets('logo')} alt="" style={{ width: px(100), height: px(100) }} />
+          <img src={assets('logo')} alt="" />
         </div>
       )}
     </IonPage>

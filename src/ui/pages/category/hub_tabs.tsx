@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
-import { px } from '../../../core/extension/int_extension';
 import { Colors } from '../../../core/extension/color_extension';
 import { assets } from '../../../core/extension/string_extension';
 import { CalendarIcon } from './calendar_icon';
@@ -19,7 +18,7 @@ function openMe(): void {
 function HubTabBar({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
   // The line is a child of the label, so it needs no measuring (no layout forced at start-up).
   return (
-    <div className="hub-tabbar" role="tablist" data-testid="hub-tabs" style={{ width: px(240) }}>
+    <div className="hub-tabbar" role="tablist" data-testid="hub-tabs" >
       {hubTabTitles.map((title, i) => (
         <button
           key={title}
@@ -30,7 +29,7 @@ function HubTabBar({ index, onSelect }: { index: number; onSelect: (index: numbe
           data-testid={`hub-tab-${title.toLowerCase()}`}
           onClick={() => onSelect(i)}
         >
-          <span className="hub-tab-label" style={{ fontSize: px(16) }}>
+          <span className="hub-tab-label">
             {title}
             {i === index ? <span className="hub-tab-line" data-testid="hub-tab-line" style={{ background: Colors.orange }} /> : null}
           </span>
@@ -50,7 +49,7 @@ export function HubTabs({ comics, banners }: { comics: readonly HomeBannerModel[
       <header className="hub-bar">
         <div className="hub-bar-row">
           <button type="button" className="hub-icon" aria-label="Me" data-testid="hub-me" onClick={openMe}>
-            <img src={assets('icon')} alt="" style={{ width: px(24), height: px(24), borderRadius: px(12) }} />
+            <img src={assets('icon')} alt="" />
           </button>
           <HubTabBar index={index} onSelect={(i) => pager.current?.show(i)} />
           <button type="button" className="hub-calendar" aria-label="Gernes" data-testid="hub-calendar" onClick={() => goTip('')}>

@@ -1,6 +1,4 @@
 import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
-import { px } from '../../../core/extension/int_extension';
-import { Colors } from '../../../core/extension/color_extension';
 import { goTip } from '../../navigation/pages';
 
 /** The names of the comic's first `count` tags, in list order. */
@@ -26,7 +24,6 @@ export function BannerTip({ name, testId }: ChipProps) {
       type="button"
       className="velora-chip velora-banner-chip"
       data-testid={testId}
-      style={{ height: px(28), borderRadius: px(14), padding: `0 ${px(12)}px`, marginRight: px(8), fontSize: px(12) }}
       onClick={(e) => openTag(e, name)}
     >
       <span>{name}</span>
@@ -41,15 +38,6 @@ export function Tip({ name, testId }: ChipProps) {
       type="button"
       className="velora-chip velora-cell-chip"
       data-testid={testId}
-      style={{
-        height: px(18),
-        borderRadius: px(8),
-        padding: `0 ${px(6)}px`,
-        marginRight: px(6),
-        fontSize: px(10),
-        color: Colors.chipGrey,
-        borderColor: Colors.chipGrey,
-      }}
       onClick={(e) => openTag(e, name)}
     >
       <span>{name}</span>

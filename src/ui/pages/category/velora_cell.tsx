@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
-import { px } from '../../../core/extension/int_extension';
 import { RandomColor } from '../../../core/extension/color_extension';
 import { imageUrl } from '../../../core/extension/string_extension';
 import { Tip, tagNames } from './tag_chips';
@@ -15,8 +14,8 @@ export const VeloraCell = memo(function VeloraCell({ comic, index, height }: { c
           <img src={imageUrl(comic.feedImgThumbnail)} alt="" loading="lazy" decoding="async" draggable={false} />
         ) : null}
       </div>
-      <div className="velora-cell-text" style={{ height: px(50) }}>
-        <div className="velora-cell-name" style={{ height: px(30), fontSize: px(12), lineHeight: `${px(15)}px` }}>
+      <div className="velora-cell-text">
+        <div className="velora-cell-name">
           <span>{comic.name}</span>
         </div>
         <div className="velora-cell-chips">

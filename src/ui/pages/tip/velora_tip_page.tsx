@@ -6,7 +6,6 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import type { VeloraTagModel } from '../../../core/model/HomeBannerModel';
 import { KJTipRequest } from '../../../core/services/Tip_Requset';
-import { px } from '../../../core/extension/int_extension';
 import { Colors } from '../../../core/extension/color_extension';
 import { useRequest } from '../../shared/use_request';
 import { Navigator } from '../../navigation/navigator';
@@ -52,7 +51,7 @@ function TipTabBar({ titles, index, durationMs, onSelect }: TabBarProps) {
   }, [index]);
 
   return (
-    <div className="tip-tabbar" role="tablist" data-testid="tip-tabs" ref={bar} style={{ height: px(48) }}>
+    <div className="tip-tabbar" role="tablist" data-testid="tip-tabs" ref={bar}>
       <div className="tip-tabbar-strip">
         {titles.map((title, i) => (
           <button
@@ -62,7 +61,6 @@ function TipTabBar({ titles, index, durationMs, onSelect }: TabBarProps) {
             aria-selected={i === index}
             className={i === index ? 'tip-tab tip-tab-selected' : 'tip-tab'}
             data-testid={`tip-tab-${i}`}
-            style={{ padding: `0 ${px(10)}px` }}
             onClick={() => onSelect(i)}
           >
             <span ref={(el) => void (labels.current[i] = el)}>{title}</span>

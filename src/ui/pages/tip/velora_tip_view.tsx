@@ -23,15 +23,16 @@ const TipRow = memo(function TipRow({ comic, index }: { comic: HomeBannerModel; 
       className="tip-row"
       role="button"
       data-testid={`tip-row-${index}`}
-      style={{ paddingLeft: px(18), marginTop: px(10), height: tipRowHeight() - px(10) }}
+      // The height is the list window's row height less the gap above the row.
+      style={{ height: tipRowHeight() - px(10) }}
       onClick={() => goDetail(comic)}
     >
-      <div className="tip-row-picture" style={{ width: rpx(130), height: rpx(196) }}>
+      <div className="tip-row-picture">
         {comic.feedImgUrl ? <img src={imageUrl(comic.feedImgUrl)} alt="" loading="lazy" decoding="async" draggable={false} /> : null}
       </div>
-      <div className="tip-row-text" style={{ width: QVSizeFit.screenWidth - px(140), height: px(90), paddingLeft: px(17) }}>
+      <div className="tip-row-text">
         <div className="tip-row-episodes">{'Episode ' + (comic.episodeCount ?? 0)}</div>
-        <div className="tip-row-name" style={{ marginTop: px(8), fontSize: px(16) }}>
+        <div className="tip-row-name">
           {comic.name}
         </div>
       </div>

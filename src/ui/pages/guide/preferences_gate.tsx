@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { assets } from '../../../core/extension/string_extension';
-import { px } from '../../../core/extension/int_extension';
 import { isStoreOpen, takeStoreOpening } from '../../../core/util/open_store';
 import './guide_view.css';
 
@@ -24,7 +23,7 @@ export function PreferencesGate({ children }: { children: ReactNode }) {
   if (loaded) return <>{children}</>;
   return (
     <div className="guide-logo-page" data-testid="guide-logo" onClick={run}>
-      <img src={assets('logo')} alt="" style={{ width: px(100), height: px(100) }} />
+      <img src={assets('logo')} alt="" />
     </div>
   );
 }

@@ -50,7 +50,7 @@ export const HubPager = forwardRef<HubPagerHandle, HubPagerProps>(function HubPa
   }, [onIndex]);
 
   return (
-    <div className="hub-body" data-testid="hub-body" ref={row}>
+    <div className="hub-body x-scroll" data-testid="hub-body" ref={row}>
       {Children.map(children, (child, i) => (
         <div className="hub-pane" data-testid={`hub-pane-${i}`} aria-hidden={i !== index}>
           {child}

@@ -32,7 +32,7 @@ export function MoreUserEventsList() {
   }, []);
 
   return (
-    <div className="edit-fav-strip" ref={strip} data-testid="edit-favourites">
+    <div className="edit-fav-strip x-scroll" ref={strip} data-testid="edit-favourites">
       {favourites.map((type, i) => (
         <TypeItem key={i} type={type} testId={`edit-fav-${i}`} />
       ))}

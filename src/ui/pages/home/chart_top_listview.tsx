@@ -11,7 +11,7 @@ export function ChartTopList() {
   const chart = useViewModel(ChartViewModel);
   const types = TBConst.chartEventDatas(s);
   return (
-    <div className="chart-strip" data-testid="chart-types">
+    <div className="chart-strip x-scroll" data-testid="chart-types">
       {types.map((type, i) => (
         <TypeItem
           key={i}

@@ -15,7 +15,7 @@ export function HomeTopList() {
   useViewModel(EventItemsViewModel);
   if (favourites.length === 0) {
     return (
-      <div className="home-fav-strip is-empty">
+      <div className="home-fav-strip is-empty x-scroll">
         <button type="button" className="home-fav-empty" data-testid="home-fav-empty" onClick={() => void goEdit()}>
           + {s.editFavorite}
         </button>
@@ -23,7 +23,7 @@ export function HomeTopList() {
     );
   }
   return (
-    <div className="home-fav-strip" data-testid="home-favourites">
+    <div className="home-fav-strip x-scroll" data-testid="home-favourites">
       {favourites.map((type, i) => (
         <TypeItem key={i} type={type} onTap={startNewEvent} testId={`home-fav-${i}`} />
       ))}

@@ -114,7 +114,7 @@ export function UserCenterView({ author, isSelf }: UserCenterViewProps) {
   return (
     <IonPage className="uc-page" data-testid="user-center">
       <div className="uc" style={vars}>
-        <div className="uc-row" ref={row} data-testid="uc-row">
+        <div className="uc-row x-scroll" ref={row} data-testid="uc-row">
           {tabPages.map((page, i) => (
             <div key={i} className={i === 0 ? 'uc-pane uc-pane-posts' : 'uc-pane uc-pane-liked'} ref={(el) => void (panes.current[i] = el)} aria-hidden={i !== tab} data-testid={`uc-pane-${i}`}>
               {page}

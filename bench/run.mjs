@@ -19,6 +19,9 @@ const distBench = join(root, 'dist-bench');
 const jsTarget = 150;
 const cssTarget = 6;
 const ratioTarget = 1.3;
+// BENCH_ONLY=startup,reading,feed,history,tracker,lists runs only those groups (all by default).
+const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((s) => s.trim())) : null;
+const wanted = (group) => !only || only.has(group);
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -145,48 +148,57 @@ async function main() {
   const rows = [];
   try {
     // 1-2. Start-up and first-load bytes.
-    const app = [];
-    const ref = [];
-    const banner = [];
-    const tbt = [];
-    let bytes = { js: 0, css: 0 };
-    for (let i = 0; i < runs; i++) {
-      const a = await startup(browser, servers.appUrl, '[data-testid="hub-tabs"]', { banner: true });
-      app.push(a.at);
-      banner.push(a.bannerAt);
-      tbt.push(a.tbt);
-      bytes = firstLoadBytes(a.resources, a.at);
-      ref.push((await startup(browser, benchPages.url + 'reference/index.html', 'ion-segment-button')).at);
+    if (wanted('startup')) {
+      const app = [];
+      const ref = [];
+      const banner = [];
+      const tbt = [];
+      let bytes = { js: 0, css: 0 };
+      for (let i = 0; i < runs; i++) {
+        const a = await startup(browser, servers.appUrl, '[data-testid="hub-tabs"]', { banner: true });
+        app.push(a.at);
+        banner.push(a.bannerAt);
+        tbt.push(a.tbt);
+        bytes = firstLoadBytes(a.resources, a.at);
+        ref.push((await startup(browser, benchPages.url + 'reference/index.html', 'ion-segment-button')).at);
+      }
+      const appMs = median(app);
+      const refMs = median(ref);
+      const ratio = appMs / refMs;
+      const jsMet = bytes.js <= jsTarget * 1024;
+      const ratioMet = ratio <= ratioTarget;
+      rows.push(['JS before the tabs (gzip)', kb(bytes.js), `<= ${jsTarget} KB`, jsMet]);
+      rows.push(['CSS before the tabs (gzip)', kb(bytes.css), `<= ${cssTarget} KB`, bytes.css <= cssTarget * 1024]);
+      rows.push(['Start-up to the hub tabs (4x CPU)', ms(appMs), '', null]);
+      rows.push(['Reference Ionic tab bar (4x CPU)', ms(refMs), '', null]);
+      rows.push(['Start-up / reference', `${ratio.toFixed(2)}x`, `<= ${ratioTarget}x`, ratioMet]);
+      rows.push(['First banner picture painted (4x CPU)', ms(median(banner)), '', null]);
+      rows.push(['Total blocking time before the tabs', ms(median(tbt)), '', null]);
+      // The guard: later work sees at once when the first load or the start-up gets worse.
+      rows.push(['Guard: first-load JS and start-up on target', jsMet && ratioMet ? 'held' : 'broken', '', jsMet && ratioMet]);
     }
-    const appMs = median(app);
-    const refMs = median(ref);
-    const ratio = appMs / refMs;
-    const jsMet = bytes.js <= jsTarget * 1024;
-    const ratioMet = ratio <= ratioTarget;
-    rows.push(['JS before the tabs (gzip)', kb(bytes.js), `<= ${jsTarget} KB`, jsMet]);
-    rows.push(['CSS before the tabs (gzip)', kb(bytes.css), `<= ${cssTarget} KB`, bytes.css <= cssTarget * 1024]);
-    rows.push(['Start-up to the hub tabs (4x CPU)', ms(appMs), '', null]);
-    rows.push(['Reference Ionic tab bar (4x CPU)', ms(refMs), '', null]);
-    rows.push(['Start-up / reference', `${ratio.toFixed(2)}x`, `<= ${ratioTarget}x`, ratioMet]);
-    rows.push(['First banner picture painted (4x CPU)', ms(median(banner)), '', null]);
-    rows.push(['Total blocking time before the tabs', ms(median(tbt)), '', null]);
-    // The guard: later work sees at once when the first load or the start-up gets worse.
-    rows.push(['Guard: first-load JS and start-up on target', jsMet && ratioMet ? 'held' : 'broken', '', jsMet && ratioMet]);
 
-    const { readingRows } = await import('./reading.mjs');
-    rows.push(...(await readingRows({ browser, appUrl: servers.appUrl, throttled, median, ms, runs: Math.min(runs, 3) })));
-
-    const { feedRows } = await import('./feed.mjs');
-    rows.push(...(await feedRows({ browser, appUrl: servers.appUrl, apiUrl: servers.apiUrl, throttled, median, ms, runs: Math.min(runs, 3) })));
-
-    const { historyRows } = await import('./history.mjs');
-    rows.push(...(await historyRows({ browser, url: benchPages.url + 'history/index.html', ms })));
-
-    const { trackerRows } = await import('./tracker.mjs');
-    rows.push(...(await trackerRows({ browser, appUrl: servers.appUrl, url: benchPages.url + 'tracker/index.html', throttled, median, ms, runs: Math.min(runs, 3) })));
-
-    const { longListRows } = await import('./long_lists.mjs');
-    rows.push(...(await longListRows({ browser, throttled, appUrl: servers.appUrl, apiUrl: `http://127.0.0.1:${apiPort}/`, median, ms, runs: Math.min(runs, 3) })));
+    const few = Math.min(runs, 3);
+    if (wanted('reading')) {
+      const { readingRows } = await import('./reading.mjs');
+      rows.push(...(await readingRows({ browser, appUrl: servers.appUrl, throttled, median, ms, runs: few })));
+    }
+    if (wanted('feed')) {
+      const { feedRows } = await import('./feed.mjs');
+      rows.push(...(await feedRows({ browser, appUrl: servers.appUrl, apiUrl: servers.apiUrl, throttled, median, ms, runs: few })));
+    }
+    if (wanted('history')) {
+      const { historyRows } = await import('./history.mjs');
+      rows.push(...(await historyRows({ browser, url: benchPages.url + 'history/index.html', ms })));
+    }
+    if (wanted('tracker')) {
+      const { trackerRows } = await import('./tracker.mjs');
+      rows.push(...(await trackerRows({ browser, appUrl: servers.appUrl, url: benchPages.url + 'tracker/index.html', throttled, median, ms, runs: few })));
+    }
+    if (wanted('lists')) {
+      const { longListRows } = await import('./long_lists.mjs');
+      rows.push(...(await longListRows({ browser, throttled, appUrl: servers.appUrl, apiUrl: `http://127.0.0.1:${apiPort}/`, median, ms, runs: few })));
+    }
   } finally {
     await browser.close();
     await benchPages.close();

@@ -77,10 +77,10 @@ const visibleProbe = (selector) => `
     }).observe({ type: 'longtask', buffered: true });
     const check = () => {
       const el = document.querySelector(sel);
-      if (el) { const r = el.getBoundingClientRect(); if (r.width > 0 && r.height > 0) { window.__visibleAt = performance.now(); return true; } }
+      if (el) { const r = el.getBoundingClientRect(); if (r.width > 0 && r.height > 0) { window.__visibleAt = performance.now(); console.debug('bench:visible'); return true; } }
       return false;
     };
-    const painted = () => requestAnimationFrame(() => requestAnimationFrame(() => (window.__bannerAt ??= performance.now())));
+    const painted = () => requestAnimationFrame(() => requestAnimationFrame(() => { if (window.__bannerAt === undefined) { window.__bannerAt = performance.now(); console.debug('bench:banner'); } }));
     const watchBanner = () => {
       const img = document.querySelector('[data-testid="banner-0"] img');
       if (!img || img.__watched) return;
@@ -104,9 +104,14 @@ function blockingTime(tasks, until) {
 async function startup(browser, url, selector, { banner = false } = {}) {
   const { context, page } = await throttled(browser);
   await page.addInitScript(visibleProbe(selector));
+  // The probe reports through the console: waitForFunction would inject Playwright's own script
+  // into the page in the middle of its start-up, a cost the measured page would carry.
+  const reported = (text) => page.waitForEvent('console', { predicate: (m) => m.text() === text, timeout: 60_000 });
+  const visible = reported('bench:visible');
+  const bannerPainted = banner ? reported('bench:banner') : null;
   await page.goto(url);
-  await page.waitForFunction(() => window.__visibleAt !== undefined, null, { timeout: 60_000 });
-  if (banner) await page.waitForFunction(() => window.__bannerAt !== undefined, null, { timeout: 60_000 });
+  await visible;
+  await bannerPainted;
   const { at, bannerAt, tasks } = await page.evaluate(() => ({ at: window.__visibleAt, bannerAt: window.__bannerAt, tasks: window.__longTasks }));
   const resources = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((e) => ({ name: e.name, end: e.responseEnd })),

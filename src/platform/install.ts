@@ -13,6 +13,10 @@ import type { GallerySaver } from './gallery/gallery';
 import { CapacitorGalleryPicker } from './gallery_pick/gallery_pick';
 import { WebFormUploader } from './upload/upload';
 import { setPlatform, type PlatformServices } from './platform';
+// The browser code of the two plugins the first frame waits for (the store's opening, the device
+// id) goes into the first chunk: loaded on demand it cost a round trip before the store could open.
+import '@capacitor/preferences/dist/esm/web.js';
+import '@capacitor/device/dist/esm/web.js';
 
 /** Real services: Capacitor plugins on a device, browser equivalents elsewhere. */
 export function realPlatform(): PlatformServices {

@@ -19,11 +19,22 @@ try {
     await page.addInitScript(() => {
       window.__tasks = [];
       new PerformanceObserver((l) => l.getEntries().forEach((e) => window.__tasks.push([Math.round(e.startTime), Math.round(e.duration)]))).observe({ type: 'longtask', buffered: true });
+      // Reported through the console: a Playwright locator would inject its script mid start-up.
+      const seen = () => {
+        const el = document.querySelector('[data-testid="hub-tabs"]');
+        if (!el || el.getBoundingClientRect().width === 0) return false;
+        window.__tabsAt = performance.now();
+        console.debug('profile:tabs');
+        return true;
+      };
+      const obs = new MutationObserver(() => seen() && obs.disconnect());
+      document.addEventListener('DOMContentLoaded', () => seen() || obs.observe(document.body, { subtree: true, childList: true, attributes: true }));
     });
+    const tabsShown = page.waitForEvent('console', { predicate: (m) => m.text() === 'profile:tabs', timeout: 60_000 });
     await page.goto(servers.appUrl);
-    await page.getByTestId('hub-tabs').waitFor({ timeout: 60_000 });
+    await tabsShown;
     const report = await page.evaluate(() => {
-      const tabs = performance.now();
+      const tabs = window.__tabsAt;
       const res = performance
         .getEntriesByType('resource')
         .filter((e) => e.startTime < tabs)

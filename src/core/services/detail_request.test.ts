@@ -69,6 +69,20 @@ describe('reading history', () => {
     expect(storedHistory()).toBe(written(order.map((x) => tricky(x, 'earlier'))));
   });
 
+  it.each([[['D', 'B']], [['D', 'E', 'A', 'E']], [['C', 'D', 'D']], [['A', 'C']]])(
+    'saves %j one after another onto a history stored by an earlier run, each time exactly the new list',
+    async (saves) => {
+      let order = ['C', 'B', 'A'];
+      await openStore({ history: { type: 'string', value: written(order.map((x) => tricky(x, 'earlier'))) } });
+      for (const id of saves) {
+        KJDetailRequest.save(tricky(id, 'earlier'));
+        order = [id, ...order.filter((x) => x !== id)];
+        expect(storedHistory()).toBe(written(order.map((x) => tricky(x, 'earlier'))));
+      }
+      expect(KJDetailRequest.get().map((c) => c.id)).toEqual(order);
+    },
+  );
+
   it('treats two comics without an Id as the same comic', () => {
     KJDetailRequest.save(comic(undefined, 'first'));
     KJDetailRequest.save(comic(undefined, 'second'));

@@ -93,7 +93,9 @@ export function VeloraDetailPage({ comic }: VeloraDetailPageProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    KJDetailRequest.save(comic);
+    // In a task of its own: with a long history, reading and writing it costs as much as
+    // drawing the page, and nothing on the page waits for it. It runs even if the page closes.
+    setTimeout(() => KJDetailRequest.save(comic), 0);
     ReadPage.preload();
     void run(async (request) => {
       const data = await KJDetailRequest.getComicSeasonData(comicId);

@@ -48,10 +48,13 @@ const DetailRows = memo(function DetailRows({ comic, episodes, newestFirst, dark
   // keep their place by their known height, so the order toggle redraws a screenful of rows.
   const rows = useRef<HTMLDivElement>(null);
   const rowHeight = px(90);
+  // One function for the page's life: a new one would set the range up again after every
+  // redraw (the order toggle, the dark rows past half a screen), forcing a layout each time.
+  const rowsTop = useCallback(() => rows.current?.offsetTop ?? 0, []);
   const range = useWindowRange(scroller, {
     count: episodes.length,
     rowHeight,
-    offsetTop: () => rows.current?.offsetTop ?? 0,
+    offsetTop: rowsTop,
     overscan: QVSizeFit.screenHeight,
     fallbackHeight: QVSizeFit.screenHeight,
   });

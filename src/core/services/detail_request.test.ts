@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeBannerModel } from '../model/HomeBannerModel';
 import { PreferencesStore } from '../util/preferences_store';
 import { SharedPreferencesUtils } from '../util/share_preference';
@@ -82,6 +82,20 @@ describe('reading history', () => {
       expect(KJDetailRequest.get().map((c) => c.id)).toEqual(order);
     },
   );
+
+  it('saveSoon saves after the current task, in the order asked, onto a history stored earlier', async () => {
+    await openStore({ history: { type: 'string', value: written(['C', 'B', 'A'].map((x) => tricky(x, 'earlier'))) } });
+    vi.useFakeTimers();
+    try {
+      KJDetailRequest.saveSoon(tricky('A', 'earlier'));
+      KJDetailRequest.saveSoon(tricky('D', 'earlier'));
+      expect(storedHistory()).toBe(written(['C', 'B', 'A'].map((x) => tricky(x, 'earlier'))));
+      vi.runAllTimers();
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(storedHistory()).toBe(written(['D', 'A', 'C', 'B'].map((x) => tricky(x, 'earlier'))));
+  });
 
   it('treats two comics without an Id as the same comic', () => {
     KJDetailRequest.save(comic(undefined, 'first'));

@@ -153,6 +153,17 @@ export class KJDetailRequest {
     void SharedPreferencesUtils.savePreference(historyKey, text).catch(() => undefined);
   }
 
+  /**
+   * save(comic) in tasks of its own, after the current one: the first reads the stored
+   * history (a long one takes as long to decode as to write back), the next saves.
+   */
+  static saveSoon(comic: HomeBannerModel): void {
+    setTimeout(() => {
+      readHistory();
+      setTimeout(() => KJDetailRequest.save(comic), 0);
+    }, 0);
+  }
+
   /** The "comicSeason" data object, whole (undefined when the answer has none). */
   static async getComicSeasonData(comicId: string): Promise<JsonObject | undefined> {
     const answer = await HttpRequest.request('comicSeason', { params: sessionQuery('query_params', [['comic_id', comicId]]) });

@@ -96,9 +96,9 @@ export function VeloraDetailPage({ comic }: VeloraDetailPageProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // In a task of its own: with a long history, reading and writing it costs as much as
-    // drawing the page, and nothing on the page waits for it. It runs even if the page closes.
-    setTimeout(() => KJDetailRequest.save(comic), 0);
+    // Out of the tasks that draw the page: with a long history, reading and writing it costs
+    // as much as drawing, and nothing on the page waits for it. It runs even if the page closes.
+    KJDetailRequest.saveSoon(comic);
     ReadPage.preload();
     void run(async (request) => {
       const data = await KJDetailRequest.getComicSeasonData(comicId);

@@ -84,11 +84,7 @@ function nextTask(): Promise<void> {
   });
 }
 
-/**
- * recordList for answers that may hold hundreds of elements: a longer list is built a few
- * hundred elements per task, after the task that decoded the answer, so that neither holds
- * the screen for long. Same records, same errors; a short list is built at once.
- */
+/** recordList, but a long list is built in tasks of its own, so no task holds the screen for long. */
 export async function recordListInTasks<T>(value: unknown, fromJson: (element: JsonObject) => T, what = 'data'): Promise<T[]> {
   if (!Array.isArray(value)) throw new JsonFieldError(what, 'an array');
   if (value.length <= elementsPerTask) return recordList(value, fromJson, what);

@@ -17,10 +17,7 @@ const historyKey = 'history';
 interface HistoryCopy {
   text: string | undefined;
   records: readonly HomeBannerModel[];
-  /**
-   * Entry lengths when text is exactly "[" + entries joined by "," + "]"; undefined until a
-   * save has to cut an entry out (finding them means scanning the whole text).
-   */
+  /** Entry lengths when text is exactly "[" + entries joined by "," + "]"; undefined until a save must cut one out. */
   lengths: readonly number[] | null | undefined;
 }
 
@@ -98,11 +95,7 @@ function entriesWithout(text: string, lengths: readonly number[], index: number)
   return body.slice(0, Math.max(0, start - 1));
 }
 
-/**
- * Prints "episode OrderNum" for each episode built, in the answer's order, a few lines per
- * task after the list is built: with a console attached, a line costs about as much as
- * building its episode, so the lines are kept out of the task that builds the list.
- */
+/** The "episode OrderNum" lines, a few per task: with a console attached, one costs as much as its episode. */
 function printLater(orderNums: readonly (number | undefined)[]): void {
   let next = 0;
   const print = () => {
@@ -153,10 +146,7 @@ export class KJDetailRequest {
     void SharedPreferencesUtils.savePreference(historyKey, text).catch(() => undefined);
   }
 
-  /**
-   * save(comic) in tasks of its own, after the current one: the first reads the stored
-   * history (a long one takes as long to decode as to write back), the next saves.
-   */
+  /** save(comic) after the current task, reading and then writing in tasks of their own: each is long for a long history. */
   static saveSoon(comic: HomeBannerModel): void {
     setTimeout(() => {
       readHistory();

@@ -51,11 +51,8 @@ let native: boolean | null = null;
 const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
 
 /**
- * False when no number of the JSON text has a fraction or an exponent, so that a plain
- * JSON.parse gives what the source-aware parse would: the reviver's per-value work is a
- * good part of a second for a catalogue of a thousand comics on a slow phone. Only the
- * text outside string literals is looked at; a malformed text answers true and is left
- * to the full parse to reject.
+ * False when no number outside the string literals has a fraction or an exponent: plain
+ * JSON.parse then gives what the slow source-aware parse would. Malformed text may answer either way; both parses reject it.
  */
 export function mayHoldDouble(text: string): boolean {
   const n = text.length;

@@ -76,8 +76,7 @@ export function BannerCarousel({ banners }: { banners: readonly HomeBannerModel[
     const timer = setTimeout(() => {
       void import('./banner_swiper').then((m) => {
         swiperPart = m.BannerSwiper;
-        // A transition: the swiper's render is cut into short tasks, so a tap or a scroll
-        // meanwhile is not held back by it; only its mount runs in one piece.
+        // A transition, so the swiper's render is cut into short tasks; only its mount runs in one.
         if (alive) startTransition(() => setSwiping(() => m.BannerSwiper));
       });
     }, 0);

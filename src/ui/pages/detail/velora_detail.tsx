@@ -48,8 +48,7 @@ const DetailRows = memo(function DetailRows({ comic, episodes, newestFirst, dark
   // keep their place by their known height, so the order toggle redraws a screenful of rows.
   const rows = useRef<HTMLDivElement>(null);
   const rowHeight = px(90);
-  // One function for the page's life: a new one would set the range up again after every
-  // redraw (the order toggle, the dark rows past half a screen), forcing a layout each time.
+  // Stable, or every redraw (the toggle, the dark look) would set the window up again with a forced layout.
   const rowsTop = useCallback(() => rows.current?.offsetTop ?? 0, []);
   const range = useWindowRange(scroller, {
     count: episodes.length,
@@ -96,8 +95,7 @@ export function VeloraDetailPage({ comic }: VeloraDetailPageProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // Out of the tasks that draw the page: with a long history, reading and writing it costs
-    // as much as drawing, and nothing on the page waits for it. It runs even if the page closes.
+    // Not in the tasks that draw the page: a long history costs as much, and nothing here waits for it.
     KJDetailRequest.saveSoon(comic);
     ReadPage.preload();
     void run(async (request) => {

@@ -117,8 +117,7 @@ export function VeloraTipPage({ tagName }: VeloraTipPageProps) {
     void run(() => KJTipRequest.getTipListData(), { action: 'tags', whileBusy: 'replace' }).then((list) => {
       if (!list) return;
       const start = initialTabIndex(list, tagName);
-      // A transition: the page's render is cut into short tasks, leaving its mount (the tab
-      // bar's measure, the pager's set-up) alone in the longest one.
+      // A transition, so the page's render is cut into short tasks; only its mount runs in one.
       startTransition(() => {
         setTags(list);
         setInitialIndex(start);

@@ -40,6 +40,8 @@ export class IsoDateTime {
       if (offsetHours > 23 || offsetMinutes > 59) return undefined;
       offset = (sign === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
     }
+    // Already UTC (the usual "Z"): the day count below would give back the same parts.
+    if (offset === 0) return new IsoDateTime(year, month, day, hour, minute, second, microsecond, true);
     // Whole minutes since the epoch, shifted to UTC; the seconds ride along unchanged.
     const minutes = daysFromCivil(year, month, day) * 1440 + hour * 60 + minute - offset;
     const days = Math.floor(minutes / 1440);

@@ -69,6 +69,33 @@ export function recordList<T>(value: unknown, fromJson: (element: JsonObject) =>
   return value.map((element) => fromJson(asJsonObject(element, what)));
 }
 
+/** Elements built between two yields of recordListInTasks. */
+const elementsPerTask = 200;
+
+/** Resolves in a task of its own; a message is not held back in a hidden page as a timer is. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** recordList, but a long list is built in tasks of its own, so no task holds the screen for long. */
+export async function recordListInTasks<T>(value: unknown, fromJson: (element: JsonObject) => T, what = 'data'): Promise<T[]> {
+  if (!Array.isArray(value)) throw new JsonFieldError(what, 'an array');
+  if (value.length <= elementsPerTask) return recordList(value, fromJson, what);
+  const out: T[] = [];
+  for (let i = 0; i < value.length; i++) {
+    if (i % elementsPerTask === 0) await nextTask();
+    out.push(fromJson(asJsonObject(value[i], what)));
+  }
+  return out;
+}
+
 /** A field written back: absent fields go out as null so every key keeps its place. */
 export function jsonValue<T>(value: T | undefined): T | null {
   return value === undefined ? null : value;

@@ -1,5 +1,5 @@
 import { HomeBannerModel, VeloraTagModel } from '../model/HomeBannerModel';
-import { recordList } from '../model/json_fields';
+import { recordList, recordListInTasks } from '../model/json_fields';
 import { HttpRequest } from './http_request';
 import { requireData, sessionQuery } from './stories_wire';
 
@@ -14,6 +14,6 @@ export class KJTipRequest {
     const answer = await HttpRequest.request('categoryComics', {
       params: sessionQuery('query_params', [['category_id', categoryId]]),
     });
-    return recordList(requireData(answer), HomeBannerModel.fromJson);
+    return recordListInTasks(requireData(answer), HomeBannerModel.fromJson);
   }
 }

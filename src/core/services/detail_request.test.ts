@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeBannerModel } from '../model/HomeBannerModel';
 import { PreferencesStore } from '../util/preferences_store';
 import { SharedPreferencesUtils } from '../util/share_preference';
@@ -67,6 +67,34 @@ describe('reading history', () => {
     await openStore({ history: { type: 'string', value: written(['C', 'B', 'A'].map((x) => tricky(x, 'earlier'))) } });
     KJDetailRequest.save(tricky(id, 'earlier'));
     expect(storedHistory()).toBe(written(order.map((x) => tricky(x, 'earlier'))));
+  });
+
+  it.each([[['D', 'B']], [['D', 'E', 'A', 'E']], [['C', 'D', 'D']], [['A', 'C']]])(
+    'saves %j one after another onto a history stored by an earlier run, each time exactly the new list',
+    async (saves) => {
+      let order = ['C', 'B', 'A'];
+      await openStore({ history: { type: 'string', value: written(order.map((x) => tricky(x, 'earlier'))) } });
+      for (const id of saves) {
+        KJDetailRequest.save(tricky(id, 'earlier'));
+        order = [id, ...order.filter((x) => x !== id)];
+        expect(storedHistory()).toBe(written(order.map((x) => tricky(x, 'earlier'))));
+      }
+      expect(KJDetailRequest.get().map((c) => c.id)).toEqual(order);
+    },
+  );
+
+  it('saveSoon saves after the current task, in the order asked, onto a history stored earlier', async () => {
+    await openStore({ history: { type: 'string', value: written(['C', 'B', 'A'].map((x) => tricky(x, 'earlier'))) } });
+    vi.useFakeTimers();
+    try {
+      KJDetailRequest.saveSoon(tricky('A', 'earlier'));
+      KJDetailRequest.saveSoon(tricky('D', 'earlier'));
+      expect(storedHistory()).toBe(written(['C', 'B', 'A'].map((x) => tricky(x, 'earlier'))));
+      vi.runAllTimers();
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(storedHistory()).toBe(written(['D', 'A', 'C', 'B'].map((x) => tricky(x, 'earlier'))));
   });
 
   it('treats two comics without an Id as the same comic', () => {

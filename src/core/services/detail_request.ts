@@ -1,7 +1,7 @@
 import { HomeBannerModel } from '../model/HomeBannerModel';
 import { PageComicModel } from '../model/PageComicModel';
 import { VeloraPageListModel } from '../model/VeloraPageListModel';
-import { asJsonObject, recordList, type JsonObject } from '../model/json_fields';
+import { asJsonObject, recordList, recordListInTasks, type JsonObject } from '../model/json_fields';
 import { SharedPreferencesUtils } from '../util/share_preference';
 import { HttpRequest } from './http_request';
 import { requireData, byOrderNum, sessionQuery } from './stories_wire';
@@ -17,8 +17,8 @@ const historyKey = 'history';
 interface HistoryCopy {
   text: string | undefined;
   records: readonly HomeBannerModel[];
-  /** Entry lengths when text is exactly "[" + entries joined by "," + "]". */
-  lengths: readonly number[] | null;
+  /** Entry lengths when text is exactly "[" + entries joined by "," + "]"; undefined until a save must cut one out. */
+  lengths: readonly number[] | null | undefined;
 }
 
 let copy: HistoryCopy | null = null;
@@ -39,8 +39,20 @@ function readHistory(): HistoryCopy {
     // An unreadable history must not break the pages that show it; the next save replaces it.
     records = [];
   }
-  copy = { text, records, lengths: text !== undefined && records.length > 0 ? entryLengths(text, records.length) : null };
+  copy = { text, records, lengths: framed(text, records) ? undefined : null };
   return copy;
+}
+
+/** Whether the text of a readable, non-empty history is one JSON array from its first to its last character. */
+function framed(text: string | undefined, records: readonly unknown[]): text is string {
+  return text !== undefined && records.length > 0 && text.charCodeAt(0) === 0x5b && text.charCodeAt(text.length - 1) === 0x5d;
+}
+
+function lengthsOf(history: HistoryCopy): readonly number[] | null {
+  if (history.lengths === undefined) {
+    history.lengths = framed(history.text, history.records) ? entryLengths(history.text, history.records.length) : null;
+  }
+  return history.lengths;
 }
 
 /**
@@ -83,6 +95,17 @@ function entriesWithout(text: string, lengths: readonly number[], index: number)
   return body.slice(0, Math.max(0, start - 1));
 }
 
+/** The "episode OrderNum" lines, a few per task: with a console attached, one costs as much as its episode. */
+function printLater(orderNums: readonly (number | undefined)[]): void {
+  let next = 0;
+  const print = () => {
+    const end = Math.min(orderNums.length, next + 50);
+    for (; next < end; next++) console.log('episode OrderNum', orderNums[next]);
+    if (next < orderNums.length) setTimeout(print, 0);
+  };
+  if (orderNums.length > 0) setTimeout(print, 0);
+}
+
 /** A comic's detail: the reading history and the season, episode and page-image calls. */
 export class KJDetailRequest {
   /** The comics whose detail page was opened, most recent first. */
@@ -97,10 +120,14 @@ export class KJDetailRequest {
     const old = records.findIndex((entry) => entry.id === comic.id);
     const first = encode(comic);
     let rest: string;
-    let lengths: number[];
-    if (history.lengths && history.text !== undefined) {
-      rest = entriesWithout(history.text, history.lengths, old);
-      lengths = [...history.lengths];
+    let lengths: number[] | undefined;
+    const known = old < 0 && history.lengths === undefined ? undefined : lengthsOf(history);
+    if (known === undefined && framed(history.text, history.records)) {
+      // Nothing to cut out: the stored entries follow the new one as they are.
+      rest = history.text.slice(1, -1);
+    } else if (known && history.text !== undefined) {
+      rest = entriesWithout(history.text, known, old);
+      lengths = [...known];
     } else {
       const entries = records.map(encode);
       lengths = entries.map((entry) => entry.length);
@@ -109,14 +136,22 @@ export class KJDetailRequest {
     }
     if (old >= 0) {
       records.splice(old, 1);
-      lengths.splice(old, 1);
+      lengths?.splice(old, 1);
     }
     records.unshift(comic);
-    lengths.unshift(first.length);
+    lengths?.unshift(first.length);
     // What setSelectBeanList writes, without re-encoding the entries already stored.
     const text = '[' + first + (rest ? ',' + rest : '') + ']';
     copy = { text, records, lengths };
     void SharedPreferencesUtils.savePreference(historyKey, text).catch(() => undefined);
+  }
+
+  /** save(comic) after the current task, reading and then writing in tasks of their own: each is long for a long history. */
+  static saveSoon(comic: HomeBannerModel): void {
+    setTimeout(() => {
+      readHistory();
+      setTimeout(() => KJDetailRequest.save(comic), 0);
+    }, 0);
   }
 
   /** The "comicSeason" data object, whole (undefined when the answer has none). */
@@ -129,12 +164,17 @@ export class KJDetailRequest {
   /** A comic's episodes (the comic id travels as "season_id"), ascending by "OrderNum". */
   static async getPageListData(seasonId: string): Promise<VeloraPageListModel[]> {
     const answer = await HttpRequest.request('episodeWithSeason', { params: sessionQuery('query_param', [['season_id', seasonId]]) });
-    const episodes = recordList(requireData(answer), (json) => {
-      const episode = VeloraPageListModel.fromJson(json);
-      console.log('episode OrderNum', episode.orderNum);
-      return episode;
-    });
-    return byOrderNum(episodes);
+    const printed: (number | undefined)[] = [];
+    try {
+      const episodes = await recordListInTasks(requireData(answer), (json) => {
+        const episode = VeloraPageListModel.fromJson(json);
+        printed.push(episode.orderNum);
+        return episode;
+      });
+      return byOrderNum(episodes);
+    } finally {
+      printLater(printed);
+    }
   }
 
   /** An episode's page images, ascending by "OrderNum". */

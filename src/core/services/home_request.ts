@@ -1,5 +1,5 @@
 import { HomeBannerModel } from '../model/HomeBannerModel';
-import { asJsonObject, recordList } from '../model/json_fields';
+import { asJsonObject, recordList, recordListInTasks } from '../model/json_fields';
 import { PlantPicModel, PymkModel } from '../model/PYMKModel';
 import { HttpConfig } from './config';
 import { HttpRequest } from './http_request';
@@ -16,7 +16,7 @@ export class QVHomeRequest {
     console.log('开始请求-2');
     const answer = await HttpRequest.request('comics', { params });
     console.log('开始请求-3');
-    return recordList(asJsonObject(requireData(answer), 'data').comics, HomeBannerModel.fromJson, 'comics');
+    return recordListInTasks(asJsonObject(requireData(answer), 'data').comics, HomeBannerModel.fromJson, 'comics');
   }
 
   static async getBanner(): Promise<HomeBannerModel[]> {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferencesUtils } from '../util/share_preference';
 import { KJDetailRequest } from './detail_request';
 import { QVHomeRequest } from './home_request';
@@ -191,6 +191,27 @@ describe('answers the list calls cannot use', () => {
   it('sorts OrderNum 3, 1, 2 into 1, 2, 3', async () => {
     script(servers, 'episodeWithSeason', { body: { statusCode: 0, data: [episode(3), episode(1), episode(2)] } });
     expect((await KJDetailRequest.getPageListData('x')).map((e) => e.id)).toEqual(['e1', 'e2', 'e3']);
+  });
+
+  it('prints each OrderNum in the answer\'s order once the list is built, also when an episode fails', async () => {
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    // Numbers of their own: lines of the earlier tests' lists may still be on their way.
+    const printed = (above: number) =>
+      lines.mock.calls.filter(([text, n]) => text === 'episode OrderNum' && Number(n) > above).map(([, n]) => n);
+    try {
+      const order = Array.from({ length: 120 }, (_, i) => 1120 - i);
+      script(servers, 'episodeWithSeason', { body: { statusCode: 0, data: order.map(episode) }, times: 1 });
+      expect(await KJDetailRequest.getPageListData('x')).toHaveLength(120);
+      expect(printed(1000)).toEqual([]);
+      await vi.waitFor(() => expect(printed(1000)).toEqual(order));
+
+      const body = `{"statusCode":0,"data":${JSON.stringify([episode(2005), episode(2004), { ...episode(2003), IsLock: 1 }])}}`;
+      script(servers, 'episodeWithSeason', { body: body.replace('"IsLock":1', '"IsLock":1.0'), contentType: 'application/json', times: 1 });
+      await expect(KJDetailRequest.getPageListData('x')).rejects.toThrow();
+      await vi.waitFor(() => expect(printed(2000)).toEqual([2005, 2004]));
+    } finally {
+      lines.mockRestore();
+    }
   });
 
   it('fails a list of two or more when one has no OrderNum, but not a single one', async () => {

@@ -48,8 +48,41 @@ function nativeHasSource(): boolean {
 
 let native: boolean | null = null;
 
+const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
+
+/**
+ * False when no number outside the string literals has a fraction or an exponent: plain
+ * JSON.parse then gives what the slow source-aware parse would. Malformed text may answer either way; both parses reject it.
+ */
+export function mayHoldDouble(text: string): boolean {
+  const n = text.length;
+  let i = 0;
+  for (;;) {
+    const quote = text.indexOf('"', i);
+    const end = quote < 0 ? n : quote;
+    for (let j = i; j + 1 < end; j++) {
+      if (isDigit(text.charCodeAt(j))) {
+        const next = text.charCodeAt(j + 1);
+        if (next === 0x2e || next === 0x65 || next === 0x45) return true;
+      }
+    }
+    if (quote < 0) return false;
+    // The closing quote is the next one not escaped by an odd run of backslashes.
+    let close = quote;
+    for (;;) {
+      close = text.indexOf('"', close + 1);
+      if (close < 0) return true;
+      let slashes = 0;
+      while (text.charCodeAt(close - 1 - slashes) === 0x5c) slashes++;
+      if (slashes % 2 === 0) break;
+    }
+    i = close + 1;
+  }
+}
+
 /** JSON.parse that keeps "12.0" apart from "12" (see JsonDouble). */
 export function parseJson(text: string): unknown {
+  if (!mayHoldDouble(text)) return JSON.parse(text);
   native ??= nativeHasSource();
   if (native) {
     return (JSON.parse as (text: string, reviver: SourceReviver) => unknown)(text, (_key, value, context) => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
 import { px } from '../../../core/extension/int_extension';
 import { Colors } from '../../../core/extension/color_extension';
@@ -76,7 +76,8 @@ export function BannerCarousel({ banners }: { banners: readonly HomeBannerModel[
     const timer = setTimeout(() => {
       void import('./banner_swiper').then((m) => {
         swiperPart = m.BannerSwiper;
-        if (alive) setSwiping(() => m.BannerSwiper);
+        // A transition, so the swiper's render is cut into short tasks; only its mount runs in one.
+        if (alive) startTransition(() => setSwiping(() => m.BannerSwiper));
       });
     }, 0);
     return () => {

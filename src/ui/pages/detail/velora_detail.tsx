@@ -48,10 +48,12 @@ const DetailRows = memo(function DetailRows({ comic, episodes, newestFirst, dark
   // keep their place by their known height, so the order toggle redraws a screenful of rows.
   const rows = useRef<HTMLDivElement>(null);
   const rowHeight = px(90);
+  // Stable, or every redraw (the toggle, the dark look) would set the window up again with a forced layout.
+  const rowsTop = useCallback(() => rows.current?.offsetTop ?? 0, []);
   const range = useWindowRange(scroller, {
     count: episodes.length,
     rowHeight,
-    offsetTop: () => rows.current?.offsetTop ?? 0,
+    offsetTop: rowsTop,
     overscan: QVSizeFit.screenHeight,
     fallbackHeight: QVSizeFit.screenHeight,
   });
@@ -93,7 +95,8 @@ export function VeloraDetailPage({ comic }: VeloraDetailPageProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    KJDetailRequest.save(comic);
+    // Not in the tasks that draw the page: a long history costs as much, and nothing here waits for it.
+    KJDetailRequest.saveSoon(comic);
     ReadPage.preload();
     void run(async (request) => {
       const data = await KJDetailRequest.getComicSeasonData(comicId);

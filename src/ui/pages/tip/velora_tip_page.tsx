@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -117,9 +117,12 @@ export function VeloraTipPage({ tagName }: VeloraTipPageProps) {
     void run(() => KJTipRequest.getTipListData(), { action: 'tags', whileBusy: 'replace' }).then((list) => {
       if (!list) return;
       const start = initialTabIndex(list, tagName);
-      setTags(list);
-      setInitialIndex(start);
-      setShown(new Set([start]));
+      // A transition, so the page's render is cut into short tasks; only its mount runs in one.
+      startTransition(() => {
+        setTags(list);
+        setInitialIndex(start);
+        setShown(new Set([start]));
+      });
     });
   }, [tagName, run]);
 

@@ -3,6 +3,7 @@ import { PlantPicModel } from '../model/PYMKModel';
 import { HttpConfig } from './config';
 import { HttpRequest } from './http_request';
 import { sessionWith } from './stories_wire';
+import { afterPaint } from '../util/after_paint';
 
 /** The start of an author's post paging; sent as 0. */
 export const firstPageIndex = -999;
@@ -24,12 +25,12 @@ export class QVUserRequest {
   }
 
   /**
-   * The like call with the session of now, sent from a task of its own: a tap's frame does
-   * not wait for the request to be built and handed to the network.
+   * The like call with the session of now, sent once the frame that shows the tap is on
+   * screen: that frame does not wait for the request to be built and handed to the network.
    */
   static likeSoon(endpoint: LikeEndpoint, postId: string): Promise<unknown> {
     const params = likeParams(postId);
-    return new Promise((resolve) => setTimeout(resolve, 0)).then(() => HttpRequest.request(endpoint, { params }));
+    return new Promise((resolve) => afterPaint(() => resolve(undefined))).then(() => HttpRequest.request(endpoint, { params }));
   }
 
   static follow(endpoint: FollowEndpoint, authorId: string): Promise<unknown> {

@@ -82,8 +82,8 @@ export class PlanetStateViewModel extends ChangeNotifier {
       return;
     }
     const { list, removed } = toggled(this.likes, postId);
-    // Fired and forgotten: the local list does not depend on the answer. Sent from a task of
-    // its own, in tap order, so the frame that shows the change does not wait for it.
+    // Fired and forgotten: the local list does not depend on the answer. Sent, in tap order,
+    // once the change is on screen, so the frames that show it do not wait for it.
     void QVUserRequest.likeSoon(removed ? 'unlikePost' : 'likePost', postId).catch(() => undefined);
     SharedPreferencesUtils.setSelectBeanList(list, this.likeList.key());
     this.notifyListeners();

@@ -5,9 +5,12 @@ export type QueryValue = string | number | boolean | null | undefined | readonly
 export type QueryMap = ReadonlyMap<string, QueryValue> | { readonly [key: string]: QueryValue };
 
 const utf8 = new TextEncoder();
+// Texts made only of kept bytes go out as they are: ids and numbers, most of every query.
+const allKept = /^[A-Za-z0-9._~-]*$/;
+// encodeURIComponent keeps these as well, form encoding does not; its %20 is a space.
+const notKept = /[!'()*]|%20/g;
 
-/** Form-style query encoding: unreserved bytes kept, space as "+", everything else %XX. */
-export function queryEncode(text: string): string {
+function byteEncode(text: string): string {
   let out = '';
   for (const byte of utf8.encode(text)) {
     if (
@@ -27,6 +30,17 @@ export function queryEncode(text: string): string {
     }
   }
   return out;
+}
+
+/** Form-style query encoding: unreserved bytes kept, space as "+", everything else %XX. */
+export function queryEncode(text: string): string {
+  if (allKept.test(text)) return text;
+  try {
+    return encodeURIComponent(text).replace(notKept, (m) => (m === '%20' ? '+' : '%' + m.charCodeAt(0).toString(16).toUpperCase()));
+  } catch {
+    // A lone surrogate, which the byte encoder writes as U+FFFD.
+    return byteEncode(text);
+  }
 }
 
 // Number objects (a JsonDouble read from an answer) and other boxed scalars are values, not maps.

@@ -3,6 +3,7 @@ import { PlantPicModel } from '../model/PYMKModel';
 import { HttpConfig } from './config';
 import { HttpRequest } from './http_request';
 import { sessionWith } from './stories_wire';
+import { afterPaint } from '../util/after_paint';
 
 /** The start of an author's post paging; sent as 0. */
 export const firstPageIndex = -999;
@@ -10,14 +11,26 @@ export const firstPageIndex = -999;
 export type LikeEndpoint = 'likePost' | 'unlikePost';
 export type FollowEndpoint = 'follow' | 'unfollow';
 
+function likeParams(postId: string) {
+  return sessionWith('like_params', [
+    ['user_id', HttpConfig.user_id()],
+    ['post_id', postId],
+  ]);
+}
+
 /** Likes, follows, the profile and the paged post lists; each returns the whole answer. */
 export class QVUserRequest {
   static like(endpoint: LikeEndpoint, postId: string): Promise<unknown> {
-    const params = sessionWith('like_params', [
-      ['user_id', HttpConfig.user_id()],
-      ['post_id', postId],
-    ]);
-    return HttpRequest.request(endpoint, { params });
+    return HttpRequest.request(endpoint, { params: likeParams(postId) });
+  }
+
+  /**
+   * The like call with the session of now, sent once the frame that shows the tap is on
+   * screen: that frame does not wait for the request to be built and handed to the network.
+   */
+  static likeSoon(endpoint: LikeEndpoint, postId: string): Promise<unknown> {
+    const params = likeParams(postId);
+    return new Promise((resolve) => afterPaint(() => resolve(undefined))).then(() => HttpRequest.request(endpoint, { params }));
   }
 
   static follow(endpoint: FollowEndpoint, authorId: string): Promise<unknown> {

@@ -127,6 +127,22 @@ describe('updateLike', () => {
     expect([vm.likes, vm.follows]).toEqual([['p1'], ['au3']]);
   });
 
+  it('each call carries the session of its tap, also when the user changed before it left', async () => {
+    signIn('u1');
+    vm.updateLike('a');
+    vm.updateLike('a');
+    signIn('u2');
+    vm.updateLike('b');
+    await sent('likePost', 2);
+    await sent('unlikePost');
+    // Calls on parallel connections may arrive in any order.
+    const calls = servers.state.log
+      .filter((e) => e.method !== 'OPTIONS' && /like/i.test(e.endpoint))
+      .map((e) => [e.endpoint, new URLSearchParams(e.rawQuery).get('session_token'), new URLSearchParams(e.rawQuery).get('like_params[post_id]')].join(' '))
+      .sort();
+    expect(calls).toEqual(['likePost tok-u1 a', 'likePost tok-u2 b', 'unlikePost tok-u1 a']);
+  });
+
   it('quick taps end in the state of the last tap, in memory and in storage', async () => {
     signIn('u1');
     for (let i = 0; i < 5; i++) vm.updateLike('p1');

@@ -82,8 +82,9 @@ export class PlanetStateViewModel extends ChangeNotifier {
       return;
     }
     const { list, removed } = toggled(this.likes, postId);
-    // Fired and forgotten: the local list does not depend on the answer.
-    void QVUserRequest.like(removed ? 'unlikePost' : 'likePost', postId).catch(() => undefined);
+    // Fired and forgotten: the local list does not depend on the answer. Sent, in tap order,
+    // once the change is on screen, so the frames that show it do not wait for it.
+    void QVUserRequest.likeSoon(removed ? 'unlikePost' : 'likePost', postId).catch(() => undefined);
     SharedPreferencesUtils.setSelectBeanList(list, this.likeList.key());
     this.notifyListeners();
   }

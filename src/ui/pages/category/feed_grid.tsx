@@ -58,6 +58,7 @@ export function FeedGrid<T extends GridPost>({ list, onOpen, onAvatar, onEnd, lo
     const el = scroller.current;
     if (!el) return;
     let frame = 0;
+    let end = 0;
     const onScroll = () => {
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(() => {
@@ -69,12 +70,19 @@ export function FeedGrid<T extends GridPost>({ list, onOpen, onAvatar, onEnd, lo
             ? old
             : { top: top - overscan, bottom: top + view + overscan },
         );
-        if (top + view >= el.scrollHeight - footerHeight) endRef.current?.();
+        // The load starts in a task of its own: reporting every shown post is too much for a frame.
+        if (top + view >= el.scrollHeight - footerHeight && end === 0) {
+          end = window.setTimeout(() => {
+            end = 0;
+            endRef.current?.();
+          }, 0);
+        }
       });
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       cancelAnimationFrame(frame);
+      clearTimeout(end);
       el.removeEventListener('scroll', onScroll);
     };
   }, []);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { isTrackerRestored, restoreTracker } from '../../../core/viewmodel/tracker_restore';
 import { LogoPage } from '../guide/preferences_gate';
 
@@ -16,7 +16,8 @@ export function TrackerRestored({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (ready) return;
     let alive = true;
-    const show = () => alive && setReady(true);
+    // A transition: React builds the page in short steps, the logo showing meanwhile.
+    const show = () => alive && startTransition(() => setReady(true));
     void restoreTracker().then(show, show);
     return () => {
       alive = false;

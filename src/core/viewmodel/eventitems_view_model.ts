@@ -82,8 +82,9 @@ export class EventItemsViewModel extends ChangeNotifier {
    * updateCarts at the start of a run: a long stored list is read in slices, and the promise
    * ends once the events are in; undefined when they are in already. Events saved in the
    * meantime go on top of the stored ones, as if they had been saved after the read.
+   * `arriving` runs just before the listeners hear of them.
    */
-  restoreCarts(): Promise<void> | undefined {
+  restoreCarts(arriving?: () => void): Promise<void> | undefined {
     const key = eventListKey(this.babies().getCurrentBabyInfo());
     const read = readStoredListInSlices(key, TBEventModel.fromJson);
     if (!(read instanceof Promise)) {
@@ -99,6 +100,7 @@ export class EventItemsViewModel extends ChangeNotifier {
         if (this.loads !== loads || key !== eventListKey(this.babies().getCurrentBabyInfo())) return;
         const list = datas ?? [];
         for (const event of saved) putFirst(list, event);
+        arriving?.();
         this.load(list);
         if (saved.length > 0) SharedPreferencesUtils.setSelectBeanList(this.datas, key);
       })

@@ -221,8 +221,12 @@ describe('restoreTracker', () => {
       const sliced = await run(backend);
       const restoring = sliced.restore();
       expect(isTrackerRestored(sliced.registry)).toBe(false);
+      // The page shows its logo until it hears of the events.
+      const heard: [number, boolean][] = [];
+      sliced.items.subscribe(() => heard.push([sliced.items.datas.length, isTrackerRestored(sliced.registry)]));
       expect(sliced.all.babys.map((b) => b.name)).toEqual(['Mia']);
       await restoring;
+      expect(heard).toEqual([[400, true]]);
       expect(isTrackerRestored(sliced.registry)).toBe(true);
       expect(sliced.items.datas.map((e) => e.toJson())).toEqual(oneShot.items.datas.map((e) => e.toJson()));
       expect(sliced.items.datas.map((e) => e.toJson())).toEqual(year().map((e) => e.toJson()));

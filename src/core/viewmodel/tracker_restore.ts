@@ -50,9 +50,10 @@ export function restoreTracker(registry: ViewModelRegistry = appRegistry()): Pro
       registry.lookup(BabyViewModel).babyModel = babys[0];
     }
   }
-  const events = items.datas.length === 0 ? items.restoreCarts() : undefined;
-  if (favourites.homeDatas.length === 0) favourites.restore();
   const done = () => void restored.add(registry);
+  // Restored as the events come in, so a view that hears of them also sees it restored.
+  const events = items.datas.length === 0 ? items.restoreCarts(done) : undefined;
+  if (favourites.homeDatas.length === 0) favourites.restore();
   if (events) void events.then(done, done);
   else done();
   const job = events ?? Promise.resolve();

@@ -16,7 +16,7 @@ const types = [
 ];
 
 /** The stored preferences of one baby with count events over the last year, newest added first. */
-function storedYear(count) {
+export function storedYear(count) {
   const now = new Date();
   const events = [];
   for (let i = 0; i < count; i++) {

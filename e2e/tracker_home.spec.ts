@@ -254,6 +254,8 @@ test.describe('tracker home', () => {
     await openApp(page, { path: '/home', prefs: oneBaby(events, { isboy: false, name: 'Mia' }) });
     const list = page.getByTestId('home-list');
     await expect(list.getByTestId('event-card').first()).toBeVisible();
+    // The logo that covers the page while the list is read is gone with it.
+    await expect(page.getByTestId('tracker-restoring')).toHaveCount(0);
     expect(await list.locator('.home-row').count()).toBeLessThan(40);
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(list.getByTestId('day-header').last()).toHaveText('Today');

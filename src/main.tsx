@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -39,7 +40,9 @@ async function main(): Promise<void> {
       () => undefined,
     );
   }
-  createRoot(document.getElementById('root')!).render(<MyApp registry={registry} />);
+  // A transition, so React builds the shell in short steps (index.html shows the logo meanwhile).
+  const root = createRoot(document.getElementById('root')!);
+  startTransition(() => root.render(<MyApp registry={registry} />));
 }
 
 void main();

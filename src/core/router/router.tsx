@@ -6,11 +6,16 @@ import { lazyPage } from '../../ui/navigation/lazy_page';
 /** A route's page behind the preferences gate, its code loaded when first opened. */
 function routePage(load: () => Promise<{ default: ComponentType }>): () => ReactElement {
   const Page = lazyPage(() => load().then((m) => m.default), null);
-  return () => (
-    <PreferencesGate>
-      <Page />
-    </PreferencesGate>
-  );
+  return () => {
+    // The page's code is fetched while the store opens, from a task of its own rather
+    // than from the render that first shows the page.
+    setTimeout(Page.preload, 0);
+    return (
+      <PreferencesGate>
+        <Page />
+      </PreferencesGate>
+    );
+  };
 }
 
 export type RouteBuilder = () => ReactElement;

@@ -118,3 +118,34 @@ describe('opening', () => {
     expect(store.getInt('good')).toBe(4);
   });
 });
+
+describe('long values', () => {
+  // Longer than what is decoded at once, with what an event note may hold: quotes, backslashes, emoji, line breaks.
+  const note = 'say "hi" \\ \\\\ 👶🏽 é\n\t\u2028 },{ ';
+  const long = JSON.stringify(Array.from({ length: 3000 }, (_, i) => ({ id: String(i), content: note.repeat(i % 4) })));
+  const wrap = (value: unknown) => JSON.stringify({ type: 'string', value });
+
+  it.each([
+    ['a stored event list', wrap(long)],
+    ['a value whose escapes fall on every cut', wrap('\\"'.repeat(80_000))],
+    ['written with other spacing', JSON.stringify({ type: 'string', value: long }, null, 1)],
+    ['with the fields the other way round', JSON.stringify({ value: long, type: 'string' })],
+    ['a long list of strings', JSON.stringify({ type: 'stringList', value: [long, long] })],
+  ])('%s comes back as one decode of the text gives', async (_name, raw) => {
+    const store = await PreferencesStore.open(new MemoryBackend({ k: raw, short: wrap('x') }));
+    expect(store.get('k')).toEqual(JSON.parse(raw));
+    expect(store.getString('short')).toBe('x');
+  });
+
+  it.each([
+    ['a quote left unescaped', wrap(long).replace('say ', 'say "')],
+    ['a raw line break in the value', wrap(long).replace('\\n', '\n')],
+    ['a broken escape at the end', wrap(long).slice(0, -2) + '\\"}'],
+    ['a string where a number belongs', JSON.stringify({ type: 'int', value: long })],
+    ['text after the record', wrap(long) + ' x'],
+  ])('%s is left out, as a short unreadable value is', async (_name, raw) => {
+    const store = await PreferencesStore.open(new MemoryBackend({ k: raw, other: wrap('kept') }));
+    expect(store.containsKey('k')).toBe(false);
+    expect(store.getString('other')).toBe('kept');
+  });
+});

@@ -1,4 +1,6 @@
 import type { KeyValueBackend } from '../../platform/storage/storage';
+import { parseJsonStringInSlices } from './sliced_json';
+import { SliceClock } from './slices';
 
 export type StoredValue =
   | { type: 'int'; value: number }
@@ -33,6 +35,19 @@ function decode(text: string): StoredValue | undefined {
   }
 }
 
+// How every string value is written (see set); a long one (a year of tracker events) is decoded
+// in slices, so opening the store never holds the main thread for long.
+const stringPrefix = '{"type":"string","value":"';
+const longText = 64 * 1024;
+
+async function decodeLong(text: string, clock: SliceClock): Promise<StoredValue | undefined> {
+  if (text.startsWith(stringPrefix) && text.endsWith('"}')) {
+    const value = await parseJsonStringInSlices(text, stringPrefix.length - 1, text.length - 2, clock);
+    if (value !== undefined) return { type: 'string', value };
+  }
+  return decode(text);
+}
+
 /**
  * The opened preferences store: every key loaded into memory at open, reads served
  * from memory, writes applied to memory at once and written through in call order.
@@ -54,15 +69,16 @@ export class PreferencesStore {
       secure === plain ? Promise.resolve(new Map<string, string>()) : secure.loadAll(),
     ]);
     const values = new Map<string, StoredValue>();
+    const clock = new SliceClock();
+    const read = async (key: string, text: string) => {
+      const value = text.length > longText ? await decodeLong(text, clock) : decode(text);
+      if (value) values.set(key, value);
+    };
     for (const [key, text] of plainValues) {
       if (secure !== plain && secretKeys.has(key)) continue;
-      const value = decode(text);
-      if (value) values.set(key, value);
+      await read(key, text);
     }
-    for (const [key, text] of secureValues) {
-      const value = decode(text);
-      if (value) values.set(key, value);
-    }
+    for (const [key, text] of secureValues) await read(key, text);
     return new PreferencesStore(values, plain, secure);
   }
 

@@ -1,5 +1,7 @@
 import type { PreferencesStore, StoredValue } from './preferences_store';
 import { isJsonObject } from './json';
+import { parseJsonArrayInSlices } from './sliced_json';
+import type { SliceClock } from './slices';
 
 export const unsupportedTypeMessage = '不能得到这种类型';
 
@@ -94,6 +96,14 @@ export class SharedPreferencesUtils {
     const text = SharedPreferencesUtils.preferences?.getString(key);
     if (text === undefined) return [];
     const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed : [];
+  }
+
+  /** getSelectBean for a long list, parsed in slices between which the browser may paint. */
+  static async getSelectBeanInSlices(key: string, clock: SliceClock): Promise<unknown[]> {
+    const text = SharedPreferencesUtils.preferences?.getString(key);
+    if (text === undefined) return [];
+    const parsed: unknown = await parseJsonArrayInSlices(text, clock);
     return Array.isArray(parsed) ? parsed : [];
   }
 

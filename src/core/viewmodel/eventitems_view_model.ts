@@ -2,7 +2,7 @@ import { TBEventModel } from '../model/event_model';
 import { SharedPreferencesUtils } from '../util/share_preference';
 import type { AllBabysViewModel } from './allbabys_view_model';
 import { ChangeNotifier } from './change_notifier';
-import { readStoredList } from './stored_list';
+import { readStoredList, readStoredListInSlices } from './stored_list';
 
 export const eventListSuffix = '-baby-eventList';
 
@@ -43,6 +43,12 @@ export function groupByDay(datas: readonly TBEventModel[]): TBEventModel[] {
   return grouped;
 }
 
+function putFirst(list: TBEventModel[], event: TBEventModel): void {
+  const at = list.findIndex((e) => e.id === event.id);
+  if (at >= 0) list[at] = event;
+  else list.unshift(event);
+}
+
 /** The current baby's events, newest added first, and the same grouped by day. */
 export class EventItemsViewModel extends ChangeNotifier {
   datas: TBEventModel[] = [];
@@ -52,20 +58,62 @@ export class EventItemsViewModel extends ChangeNotifier {
     super();
   }
 
+  // Events saved while a long stored list is still being read; null when no read is running.
+  private savedWhileReading: TBEventModel[] | null = null;
+  private loads = 0;
+
   /** Replaces the event with the same id, or puts it first; then stores the list. */
   updateHomeDatas(event: TBEventModel): void {
-    const at = this.datas.findIndex((e) => e.id === event.id);
-    if (at >= 0) this.datas[at] = event;
-    else this.datas.unshift(event);
+    putFirst(this.datas, event);
     this.commonTime();
     this.notifyListeners();
-    SharedPreferencesUtils.setSelectBeanList(this.datas, eventListKey(this.babies().getCurrentBabyInfo()));
+    // While the stored list is read, writing this one would drop the stored events: the
+    // read's end stores the lot.
+    if (this.savedWhileReading) this.savedWhileReading.push(event);
+    else SharedPreferencesUtils.setSelectBeanList(this.datas, eventListKey(this.babies().getCurrentBabyInfo()));
   }
 
   /** Loads the selected baby's stored events. */
   updateCarts(): void {
+    this.load(readStoredList(eventListKey(this.babies().getCurrentBabyInfo()), TBEventModel.fromJson));
+  }
+
+  /**
+   * updateCarts at the start of a run: a long stored list is read in slices, and the promise
+   * ends once the events are in; undefined when they are in already. Events saved in the
+   * meantime go on top of the stored ones, as if they had been saved after the read.
+   * `arriving` runs just before the listeners hear of them.
+   */
+  restoreCarts(arriving?: () => void): Promise<void> | undefined {
+    const key = eventListKey(this.babies().getCurrentBabyInfo());
+    const read = readStoredListInSlices(key, TBEventModel.fromJson);
+    if (!(read instanceof Promise)) {
+      this.load(read);
+      return undefined;
+    }
+    const saved: TBEventModel[] = [];
+    this.savedWhileReading = saved;
+    const loads = this.loads;
+    return read
+      .then((datas) => {
+        // Another list was loaded meanwhile (a baby was picked): that one stands.
+        if (this.loads !== loads || key !== eventListKey(this.babies().getCurrentBabyInfo())) return;
+        const list = datas ?? [];
+        for (const event of saved) putFirst(list, event);
+        arriving?.();
+        this.load(list);
+        if (saved.length > 0) SharedPreferencesUtils.setSelectBeanList(this.datas, key);
+      })
+      .finally(() => {
+        if (this.savedWhileReading === saved) this.savedWhileReading = null;
+      });
+  }
+
+  private load(datas: TBEventModel[] | null): void {
     // An unreadable list shows as empty, so another baby's events never get stored under it.
-    this.datas = readStoredList(eventListKey(this.babies().getCurrentBabyInfo()), TBEventModel.fromJson) ?? [];
+    this.datas = datas ?? [];
+    this.loads++;
+    this.savedWhileReading = null;
     this.commonTime();
     this.notifyListeners();
   }

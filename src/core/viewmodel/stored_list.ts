@@ -1,4 +1,5 @@
 import { SharedPreferencesUtils } from '../util/share_preference';
+import { SliceClock } from '../util/slices';
 
 /**
  * Records of the JSON list under key: [] when the key is absent, null when the text
@@ -8,7 +9,44 @@ export function readStoredList<T>(key: string, fromJson: (element: unknown, inde
   try {
     return SharedPreferencesUtils.getSelectBean(key).map(fromJson);
   } catch (error) {
-    console.log('unreadable stored list', key, error instanceof Error ? error.message : '');
+    unreadable(key, error);
     return null;
   }
+}
+
+/** Stored texts longer than this are read in slices. */
+export const longStoredList = 64 * 1024;
+
+/**
+ * readStoredList for a list that may be long (a year of events): a long text is parsed and its
+ * records built in slices between which the browser may paint, and the records come as a
+ * promise; a short one is read at once.
+ */
+export function readStoredListInSlices<T>(
+  key: string,
+  fromJson: (element: unknown, index: number) => T,
+): T[] | null | Promise<T[] | null> {
+  const text = SharedPreferencesUtils.preferences?.getString(key);
+  if (text === undefined || text.length <= longStoredList) return readStoredList(key, fromJson);
+  return readLong(key, fromJson);
+}
+
+async function readLong<T>(key: string, fromJson: (element: unknown, index: number) => T): Promise<T[] | null> {
+  const clock = new SliceClock();
+  try {
+    const elements = await SharedPreferencesUtils.getSelectBeanInSlices(key, clock);
+    const records: T[] = [];
+    for (let i = 0; i < elements.length; i++) {
+      records.push(fromJson(elements[i], i));
+      if (i % 64 === 63) await clock.pause();
+    }
+    return records;
+  } catch (error) {
+    unreadable(key, error);
+    return null;
+  }
+}
+
+function unreadable(key: string, error: unknown): void {
+  console.log('unreadable stored list', key, error instanceof Error ? error.message : '');
 }

@@ -12,7 +12,7 @@ import { createAppRegistry } from './app_registry';
 import { BabyViewModel } from './baby_view_model';
 import { EventItemsViewModel } from './eventitems_view_model';
 import { EventsViewModel } from './evens_view_model';
-import { restoreTracker } from './tracker_restore';
+import { isTrackerRestored, restoreTracker } from './tracker_restore';
 
 beforeAll(async () => {
   await S.load({ languageCode: 'en' });
@@ -189,5 +189,98 @@ describe('restoreTracker', () => {
     expect(second.items.datas).toEqual([]);
     await SharedPreferencesUtils.preferences!.flush();
     expect(backend.data.get(key)).toBe(stringValue('[{'));
+  });
+
+  describe('a long event list, read in slices', () => {
+    const notes = ['', 'say "hi" \\ 👶🏽', '},{"id":"x"}', 'é\n\u2028'];
+    const year = () =>
+      Array.from({ length: 400 }, (_, i) => {
+        const e = ev(`E${i}`, `2024-${String(1 + (i % 12)).padStart(2, '0')}-0${1 + (i % 9)} 0${i % 10}:00`, i % 3 ? 'Bottle' : 'Sleep');
+        e.infoModel!.content = notes[i % notes.length];
+        return e;
+      });
+
+    /** A run whose first baby has `events` stored, and the key they are stored under. */
+    async function stored(events: TBEventModel[] | string, babies = ['Mia']) {
+      const backend = new MemoryBackend();
+      const first = await run(backend);
+      for (const name of babies) first.all.updateBabys(new BabyModel({ ...BabyModel.fresh(), name }));
+      const key = first.all.babys[0].key + '-baby-eventList';
+      const text = typeof events === 'string' ? events : JSON.stringify(events.map((e) => e.toJson()));
+      await SharedPreferencesUtils.preferences!.set(key, { type: 'string', value: text });
+      expect(text.length).toBeGreaterThan(64 * 1024);
+      return { backend, key, text };
+    }
+
+    it('brings back the same records as reading it at once, showing once they are in', async () => {
+      const { backend } = await stored(year());
+      const oneShot = await run(backend);
+      oneShot.restore();
+      oneShot.items.updateCarts();
+
+      const sliced = await run(backend);
+      const restoring = sliced.restore();
+      expect(isTrackerRestored(sliced.registry)).toBe(false);
+      // The page shows its logo until it hears of the events.
+      const heard: [number, boolean][] = [];
+      sliced.items.subscribe(() => heard.push([sliced.items.datas.length, isTrackerRestored(sliced.registry)]));
+      expect(sliced.all.babys.map((b) => b.name)).toEqual(['Mia']);
+      await restoring;
+      expect(heard).toEqual([[400, true]]);
+      expect(isTrackerRestored(sliced.registry)).toBe(true);
+      expect(sliced.items.datas.map((e) => e.toJson())).toEqual(oneShot.items.datas.map((e) => e.toJson()));
+      expect(sliced.items.datas.map((e) => e.toJson())).toEqual(year().map((e) => e.toJson()));
+      expect(sliced.items.groupDatas.map((e) => e.toJson())).toEqual(oneShot.items.groupDatas.map((e) => e.toJson()));
+    });
+
+    it.each([
+      ['cut short', (t: string) => t.slice(0, -20)],
+      ['a record that is not an event', (t: string) => t.replace('"name":"Bottle"', '"name":7')],
+      ['not a list', (t: string) => `{"list":${t}}`],
+    ])('%s: restored as empty and left stored, as when read at once', async (_name, spoil) => {
+      const { backend, key, text } = await stored(spoil(JSON.stringify(year().map((e) => e.toJson()))));
+      const oneShot = await run(backend);
+      oneShot.restore();
+      oneShot.items.updateCarts();
+      const sliced = await run(backend);
+      await sliced.restore();
+      expect(sliced.items.datas).toEqual(oneShot.items.datas);
+      await SharedPreferencesUtils.preferences!.flush();
+      expect(backend.data.get(key)).toBe(stringValue(text));
+    });
+
+    it('keeps an event saved while it is read, on top of the stored ones', async () => {
+      const events = year();
+      const { backend, key } = await stored(events);
+      const second = await run(backend);
+      const restoring = second.restore();
+      const changed = ev('E5', '2024-06-01 10:00', 'Diaper');
+      second.items.updateHomeDatas(ev('NEW', '2024-12-31 23:00'));
+      second.items.updateHomeDatas(changed);
+      await restoring;
+      const expected = ['NEW', ...events.map((e) => e.id)];
+      expect(second.items.datas.map((e) => e.id)).toEqual(expected);
+      expect(second.items.datas[6].name).toBe('Diaper');
+      expect(second.items.groupDatas.filter((e) => !e.isTody)).toHaveLength(expected.length);
+
+      await SharedPreferencesUtils.preferences!.flush();
+      expect(JSON.parse(JSON.parse(backend.data.get(key)!).value).map((e: { id: string }) => e.id)).toEqual(expected);
+      const third = await run(backend);
+      await third.restore();
+      expect(third.items.datas.map((e) => e.toJson())).toEqual(second.items.datas.map((e) => e.toJson()));
+    });
+
+    it('leaves the list of a baby picked while it is read', async () => {
+      const { backend } = await stored(year(), ['Mia', 'Leo']);
+      const second = await run(backend);
+      const restoring = second.restore();
+      expect(second.all.babys.map((b) => b.name)).toEqual(['Mia', 'Leo']);
+      second.all.updateSelectIndex(1);
+      second.current.babyModel = second.all.babys[1];
+      second.items.updateCarts();
+      second.items.updateHomeDatas(ev('L', '2024-05-02 09:00'));
+      await restoring;
+      expect(second.items.datas.map((e) => e.id)).toEqual(['L']);
+    });
   });
 });

@@ -24,17 +24,21 @@ export function readStoredBaby(element: unknown, index: number): BabyModel {
   });
 }
 
+const restoring = new WeakMap<ViewModelRegistry, Promise<void>>();
 const restored = new WeakSet<ViewModelRegistry>();
 
 /**
  * Brings back what the tracker stored in earlier runs: the babies with the first one
  * selected and current, its events, and the favourites. Without it the first save of
  * a run would replace the stored event list by that one event. Runs once per registry:
- * every tracker route runs it (TrackerRestored) before its page reads the tracker's view models.
+ * every tracker route runs it (TrackerRestored) and shows its page once it has ended
+ * (isTrackerRestored). A long event list is read in slices, so the promise may end later;
+ * everything else is in when the call returns.
  */
-export function restoreTracker(registry: ViewModelRegistry = appRegistry()): void {
-  if (restored.has(registry) || !SharedPreferencesUtils.preferences) return;
-  restored.add(registry);
+export function restoreTracker(registry: ViewModelRegistry = appRegistry()): Promise<void> {
+  const running = restoring.get(registry);
+  if (running) return running;
+  if (!SharedPreferencesUtils.preferences) return Promise.resolve();
   const all = registry.lookup(AllBabysViewModel);
   const items = registry.lookup(EventItemsViewModel);
   const favourites = registry.lookup(EventsViewModel);
@@ -46,6 +50,18 @@ export function restoreTracker(registry: ViewModelRegistry = appRegistry()): voi
       registry.lookup(BabyViewModel).babyModel = babys[0];
     }
   }
-  if (items.datas.length === 0) items.updateCarts();
+  const done = () => void restored.add(registry);
+  // Restored as the events come in, so a view that hears of them also sees it restored.
+  const events = items.datas.length === 0 ? items.restoreCarts(done) : undefined;
   if (favourites.homeDatas.length === 0) favourites.restore();
+  if (events) void events.then(done, done);
+  else done();
+  const job = events ?? Promise.resolve();
+  restoring.set(registry, job);
+  return job;
+}
+
+/** True once restoreTracker has ended for the registry. */
+export function isTrackerRestored(registry: ViewModelRegistry = appRegistry()): boolean {
+  return restored.has(registry);
 }

@@ -21,6 +21,7 @@ describe('limitNote', () => {
     ['51 letters', fifty + 'b', fifty],
     ['a long paste', 'x'.repeat(500), 'x'.repeat(50)],
     ['emoji count as one each', '👶🏽'.repeat(51), '👶🏽'.repeat(50)],
+    ['30 emoji: 120 code units, all kept', '👶🏽'.repeat(30), '👶🏽'.repeat(30)],
     ['Chinese', '宝'.repeat(60), '宝'.repeat(50)],
     ['combining accents', 'e\u0301'.repeat(52), 'e\u0301'.repeat(50)],
     ['empty', '', ''],

@@ -9,10 +9,12 @@ import type { ViewModelRegistry } from '../../../core/viewmodel/registry';
 
 export const NOTE_LIMIT = 50;
 
+// Made at the first long note: making one loads the break rules, some 50 ms on a slow phone.
 // Older web views lack Intl.Segmenter; there a code point counts as one character.
-const graphemes = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+let graphemes: Intl.Segmenter | null | undefined;
 
 function starts(text: string): number[] {
+  graphemes ??= typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
   if (graphemes) return Array.from(graphemes.segment(text), (s) => s.index);
   const at: number[] = [];
   let i = 0;
@@ -25,6 +27,8 @@ function starts(text: string): number[] {
 
 /** The first `limit` characters as the user sees them (an emoji or an accented letter is one). */
 export function limitNote(text: string, limit = NOTE_LIMIT): string {
+  // Every character takes at least one code unit.
+  if (text.length <= limit) return text;
   let count = 0;
   for (const index of starts(text)) {
     if (count === limit) return text.slice(0, index);

@@ -3,6 +3,15 @@ import { assets } from '../../../core/extension/string_extension';
 import { isStoreOpen, takeStoreOpening } from '../../../core/util/open_store';
 import './guide_view.css';
 
+/** The start's logo on a white page, while what the first page needs is being read. */
+export function LogoPage({ testId, onClick }: { testId: string; onClick?: () => void }) {
+  return (
+    <div className="guide-logo-page" data-testid={testId} onClick={onClick}>
+      <img src={assets('logo')} alt="" />
+    </div>
+  );
+}
+
 /** Shows the logo until the preferences store is open; a tap retries a failed opening. */
 export function PreferencesGate({ children }: { children: ReactNode }) {
   const [loaded, setLoaded] = useState(isStoreOpen);
@@ -21,9 +30,5 @@ export function PreferencesGate({ children }: { children: ReactNode }) {
   }, [loaded, run]);
 
   if (loaded) return <>{children}</>;
-  return (
-    <div className="guide-logo-page" data-testid="guide-logo" onClick={run}>
-      <img src={assets('logo')} alt="" />
-    </div>
-  );
+  return <LogoPage testId="guide-logo" onClick={run} />;
 }

@@ -60,7 +60,24 @@ export function HomeBottom() {
     show(visibleRows(layout, el?.scrollTop ?? 0, height, overscan));
   }, [layout, viewport, show]);
 
-  useLayoutEffect(measure, [measure]);
+  // At mount the list is drawn for the estimated height; reading the box then would lay out
+  // the whole new page inside this task, so its real height comes once the browser has laid
+  // it out. Later changes of the rows re-measure at once.
+  const mounted = useRef(false);
+  useLayoutEffect(() => {
+    if (mounted.current) measure();
+    mounted.current = true;
+  }, [measure]);
+  const latest = useRef(measure);
+  latest.current = measure;
+  const hasRows = rows.length > 0;
+  useEffect(() => {
+    const el = box.current;
+    if (!el || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(() => latest.current());
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [hasRows]);
   useEffect(() => {
     window.addEventListener('resize', measure);
     return () => window.removeEventListener('resize', measure);

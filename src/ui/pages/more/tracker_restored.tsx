@@ -1,12 +1,37 @@
-import { useState, type ReactNode } from 'react';
-import { restoreTracker } from '../../../core/viewmodel/tracker_restore';
+import { useEffect, useState, type ReactNode } from 'react';
+import { EventItemsViewModel } from '../../../core/viewmodel/eventitems_view_model';
+import { useViewModel } from '../../../core/viewmodel/registry';
+import { isTrackerRestored, restoreTracker } from '../../../core/viewmodel/tracker_restore';
+import { LogoPage } from '../guide/preferences_gate';
 
 /**
- * Every tracker route renders inside this: the stored babies, events and favourites are
- * read back before any of its views reads a view model, so a first save cannot
- * overwrite what earlier runs stored.
+ * Every tracker route renders inside this: the stored babies and favourites are read back
+ * before any of its views reads a view model, and the events too unless the stored list is
+ * long. A long one is read in slices while the page is built under the start's logo; the
+ * logo goes in the render that brings the events in. Events saved meanwhile are kept on top
+ * of the stored ones (EventItemsViewModel.restoreCarts).
  */
 export function TrackerRestored({ children }: { children: ReactNode }) {
-  useState(() => restoreTracker());
-  return <>{children}</>;
+  const [, setEnded] = useState(() => {
+    void restoreTracker();
+    return false;
+  });
+  useViewModel(EventItemsViewModel);
+  const ready = isTrackerRestored();
+  useEffect(() => {
+    if (ready) return;
+    let alive = true;
+    // Also when no events came in (another baby was picked meanwhile).
+    const show = () => alive && setEnded(true);
+    void restoreTracker().then(show, show);
+    return () => {
+      alive = false;
+    };
+  }, [ready]);
+  return (
+    <>
+      {children}
+      {ready ? null : <LogoPage testId="tracker-restoring" />}
+    </>
+  );
 }

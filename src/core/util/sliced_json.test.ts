@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { parseJsonArrayInSlices, parseJsonStringInSlices } from './sliced_json';
+import { SliceClock } from './slices';
+
+// Texts a note may hold that look like the places where the array is cut.
+const tricky = ['},{', '"},{"id":"', '\\', '\\"', '\\\\},{', ']', '[{', 'é', '👶🏽', '\n', '\u2028', ''];
+
+function events(count: number): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `2025-01-01 00:00:00.${String(i).padStart(6, '0')}`,
+    name: 'Bottle',
+    isTody: false,
+    infoModel: { content: tricky[i % tricky.length], lsecond: i, segLeft: '60' },
+  }));
+}
+
+// Small pieces and a clock that is always due, so every text is cut many times.
+const sliced = (text: string) => parseJsonArrayInSlices(text, new SliceClock(0), 16);
+
+describe('parseJsonArrayInSlices', () => {
+  it.each([
+    ['events with notes that look like cuts', JSON.stringify(events(60))],
+    ['objects holding arrays of objects', JSON.stringify([{ a: [{ b: 1 }, { c: [{}, {}] }] }, { a: [] }, { d: '},{' }, ...events(5)])],
+    ['elements that are not objects', JSON.stringify([1, 'two', null, [3, { four: 4 }], true, { five: '},{' }, 6.5])],
+    ['spaces around and between', '  \n[ {"a":1} ,\t{"b":"},{"} ,{"c":[{"d":2},{"e":3}]} ]\r\n '],
+    ['an empty array with spaces inside', '[' + ' '.repeat(40) + ']'],
+    ['a long object, not an array', JSON.stringify({ list: events(10) })],
+    ['a long string', JSON.stringify('x'.repeat(100))],
+  ])('%s: the same as one JSON.parse', async (_name, text) => {
+    expect(await sliced(text)).toEqual(JSON.parse(text));
+  });
+
+  it.each([
+    ['cut short inside an object', JSON.stringify(events(20)).slice(0, -10)],
+    ['cut short after a comma', JSON.stringify(events(20)).slice(0, -1) + ',]'],
+    ['a trailing comma', JSON.stringify(events(20)).slice(0, -1) + ',]'],
+    ['text after the array', JSON.stringify(events(20)) + 'x'],
+    ['two arrays', JSON.stringify(events(10)) + JSON.stringify(events(10))],
+    ['an empty element', '[{"a":1},,{"b":"' + 'x'.repeat(40) + '"}]'],
+    ['an unclosed string in the middle', JSON.stringify(events(20)).replace('"Bottle"', '"Bottle')],
+    ['a stray bracket', JSON.stringify(events(20)).replace('}},{', '}}],{')],
+  ])('%s: throws where JSON.parse throws', async (_name, text) => {
+    expect(() => JSON.parse(text)).toThrow();
+    await expect(sliced(text)).rejects.toThrow(SyntaxError);
+  });
+
+  it('yields between pieces of a long list, and keeps short texts in one go', async () => {
+    const long = new SliceClock(0);
+    await parseJsonArrayInSlices(JSON.stringify(events(200)), long, 1024);
+    expect(long.yields).toBeGreaterThan(10);
+    const short = new SliceClock(0);
+    await parseJsonArrayInSlices(JSON.stringify(events(2)), short, 1024);
+    expect(short.yields).toBe(0);
+  });
+});
+
+describe('parseJsonStringInSlices', () => {
+  const inSlices = (literal: string) => parseJsonStringInSlices(literal, 0, literal.length - 1, new SliceClock(0), 5);
+
+  it.each([
+    ['the stored form of an event list', JSON.stringify(JSON.stringify(events(30)))],
+    ['runs of backslashes', JSON.stringify('a\\\\\\b\\\\"c\\'.repeat(20))],
+    ['unicode escapes and surrogate pairs', '"' + '\\u00e9x\\uD83D\\uDC76\\u0041'.repeat(10) + '"'],
+    ['no escapes at all', JSON.stringify('plain text '.repeat(10))],
+    ['control characters escaped', JSON.stringify('\n\t\r\b\f\u0001'.repeat(10))],
+  ])('%s: the same as one JSON.parse', async (_name, literal) => {
+    expect(await inSlices(literal)).toBe(JSON.parse(literal));
+  });
+
+  it.each([
+    ['an unescaped quote', '"abc","value":"def ghi jkl"'],
+    ['a raw line break', '"abcdef\nghijkl mnop"'],
+    ['a broken unicode escape', '"abcdefgh\\u12"'],
+    ['a lone backslash before the end', '"abcdefghij\\"'],
+  ])('%s: undefined, for the whole text to be parsed instead', async (_name, literal) => {
+    expect(await inSlices(literal)).toBeUndefined();
+  });
+});

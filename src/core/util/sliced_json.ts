@@ -1,0 +1,86 @@
+import type { SliceClock } from './slices';
+
+// One JSON.parse of a stored year of events (about 2 MB) holds a slow phone's main thread for
+// well over 50 ms; these parse such a text a piece at a time, pausing between pieces, and give
+// exactly what one JSON.parse of the whole text gives (or throw where it throws).
+
+const isJsonSpace = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+
+/**
+ * JSON.parse(text) for a long array of objects. The pieces end where one object ends and the
+ * next begins ("},{"); a cut that fell inside a string or a nested value leaves a piece that
+ * cannot parse, and the piece is then taken further. Anything but an array, and short texts,
+ * are parsed at once.
+ */
+export async function parseJsonArrayInSlices(text: string, clock: SliceClock, pieceLength = 32 * 1024): Promise<unknown> {
+  let first = 0;
+  while (first < text.length && isJsonSpace(text.charCodeAt(first))) first++;
+  let last = text.length - 1;
+  while (last > first && isJsonSpace(text.charCodeAt(last))) last--;
+  if (text[first] !== '[' || text[last] !== ']' || last - first <= pieceLength) return JSON.parse(text);
+
+  // The comma after the first object end at or after `at`, else the closing bracket.
+  const cutAfter = (at: number) => {
+    const i = text.indexOf('},{', at);
+    return i < 0 || i + 1 >= last ? last : i + 1;
+  };
+  const out: unknown[] = [];
+  let from = first + 1;
+  for (;;) {
+    let to = cutAfter(from + pieceLength);
+    let elements: unknown[];
+    for (let tries = 0; ; tries++) {
+      try {
+        elements = JSON.parse('[' + text.slice(from, to) + ']') as unknown[];
+        break;
+      } catch (error) {
+        if (to === last) throw error;
+        to = tries < 3 ? cutAfter(to + 1) : last;
+      }
+    }
+    // Only an empty array has an empty piece; anything else is malformed, as the whole parse tells.
+    if (elements.length === 0 && !(from === first + 1 && to === last)) return JSON.parse(text);
+    for (const element of elements) out.push(element);
+    if (to === last) return out;
+    from = to + 1;
+    await clock.pause();
+  }
+}
+
+/**
+ * The value of the JSON string literal whose quotes are at `open` and `close`, decoded a piece
+ * at a time; undefined when the text between them is not one plain literal (an unescaped quote,
+ * a control character, a broken escape), for the caller to parse the whole text instead.
+ */
+export async function parseJsonStringInSlices(
+  text: string,
+  open: number,
+  close: number,
+  clock: SliceClock,
+  pieceLength = 64 * 1024,
+): Promise<string | undefined> {
+  if (text[open] !== '"' || text[close] !== '"') return undefined;
+  const parts: string[] = [];
+  let from = open + 1;
+  while (from < close) {
+    const to = from + pieceLength >= close ? close : escapeBoundary(text, from + pieceLength, close);
+    try {
+      parts.push(JSON.parse('"' + text.slice(from, to) + '"') as string);
+    } catch {
+      return undefined;
+    }
+    from = to;
+    if (from < close) await clock.pause();
+  }
+  return parts.join('');
+}
+
+/** A place at or after `at` where no escape sequence is cut in two: at a backslash that starts one, or just after "\\". */
+function escapeBoundary(text: string, at: number, close: number): number {
+  const i = text.indexOf('\\', at);
+  if (i < 0 || i >= close) return close;
+  let before = 0;
+  while (text.charCodeAt(i - 1 - before) === 0x5c) before++;
+  // After an odd run of backslashes this one is the escaped character, which ends "\\".
+  return before % 2 === 0 ? i : i + 1;
+}

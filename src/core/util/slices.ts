@@ -1,0 +1,40 @@
+type YieldingScheduler = { yield?: () => Promise<void> };
+
+/** Hands the main thread back to the browser (input, a frame) and resumes as soon as it may. */
+export function yieldToBrowser(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: YieldingScheduler }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  // A message is not clamped like a nested setTimeout.
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
+ * Cuts a long job into tasks that stay well under the 50 ms the browser counts as long,
+ * also on a slow phone: the job calls `pause()` between steps, which yields once the
+ * current slice has run for `budgetMs`.
+ */
+export class SliceClock {
+  private start = performance.now();
+  /** How many times the job has yielded. */
+  yields = 0;
+
+  constructor(private readonly budgetMs = 8) {}
+
+  get due(): boolean {
+    return performance.now() - this.start >= this.budgetMs;
+  }
+
+  async pause(): Promise<void> {
+    if (!this.due) return;
+    await yieldToBrowser();
+    this.yields++;
+    this.start = performance.now();
+  }
+}

@@ -42,7 +42,9 @@ function takeScript(state, endpoint) {
 }
 
 function buildApi(holder, { logger }) {
-  const app = Fastify({ logger, bodyLimit: 20 * 1024 * 1024 });
+  // Parameters travel in the query, and "postShow" carries every id the feed has shown: a long
+  // scroll makes an address of tens of KB, past Node's 16 KB header default.
+  const app = Fastify({ logger, bodyLimit: 20 * 1024 * 1024, http: { maxHeaderSize: 1024 * 1024 } });
   addCors(app);
   app.register(multipart, { limits: { fileSize: 15 * 1024 * 1024 } });
   // Every call is a POST without a body; accept any content type and keep the raw text.

@@ -103,6 +103,17 @@ describe('feed per user', () => {
     expect(servers.state.data.community.seen[a.user_id]).toEqual(['5012', '5003', '5001']);
   });
 
+  it('takes a report of a long scroll, whose address is far past 16 KB', async () => {
+    reset();
+    const a = await signIn('d-a');
+    const posts = servers.state.data.community.posts.map((p) => p.Id);
+    // A feed repeats its posts: a thousand tiles of the sample's few dozen.
+    const shown = Array.from({ length: 1000 }, (_, i) => posts[i % posts.length]);
+    const answer = await show(a, shown);
+    expect(answer.statusCode).toBe(0);
+    expect(servers.state.data.community.seen[a.user_id]).toEqual(posts);
+  });
+
   it('a report without a valid session is refused and records nothing', async () => {
     reset();
     const a = await signIn('d-a');

@@ -34,15 +34,19 @@ async function main(): Promise<void> {
   // React renders the shell (index.html already shows the logo); the hub page takes the flows
   // over when it mounts. The store opens from local storage in a few milliseconds; a store that
   // fails to open leaves the start page to show the logo and retry.
-  if (initialRouteName(window.location) === '/guide') {
+  const hubStart = initialRouteName(window.location) === '/guide';
+  if (hubStart) {
     await storeOpened.then(
       () => startHubFlowsEarly(registry, (conf) => void showUpdateOverlay(conf)),
       () => undefined,
     );
   }
-  // A transition, so React builds the shell in short steps (index.html shows the logo meanwhile).
   const root = createRoot(document.getElementById('root')!);
-  startTransition(() => root.render(<MyApp registry={registry} />));
+  const shell = <MyApp registry={registry} />;
+  // The hub's tabs come sooner from one render; a tracker route is built in short steps, so the
+  // long event list it reads meanwhile is not held up (index.html shows the logo either way).
+  if (hubStart) root.render(shell);
+  else startTransition(() => root.render(shell));
 }
 
 void main();

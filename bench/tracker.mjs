@@ -39,12 +39,25 @@ export function storedYear(count) {
   };
 }
 
+// Long tasks, and the first event card through the console: a Playwright locator would inject
+// its own script into the page while it opens, and that would count as the page's work.
 const recorder = `
   (() => {
-    const b = (window.__bench = { longTasks: [], recording: true });
+    const b = (window.__bench = { longTasks: [], openTasks: [], recording: true });
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (b.recording) b.longTasks.push(e.duration);
+      for (const e of list.getEntries()) {
+        if (b.recording) b.longTasks.push(e.duration);
+        if (b.cardAt === undefined) b.openTasks.push({ start: e.startTime, duration: e.duration });
+      }
     }).observe({ type: 'longtask', buffered: true });
+    const card = () => {
+      if (!document.querySelector('[data-testid="event-card"]')) return false;
+      b.cardAt = performance.now();
+      console.debug('bench:card');
+      return true;
+    };
+    const obs = new MutationObserver(() => card() && obs.disconnect());
+    document.addEventListener('DOMContentLoaded', () => card() || obs.observe(document.body, { subtree: true, childList: true }));
   })();`;
 
 async function openHome(page, appUrl, prefs) {
@@ -54,12 +67,21 @@ async function openHome(page, appUrl, prefs) {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, prefs);
   await page.addInitScript(recorder);
-  const start = Date.now();
+  const shown = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:card', timeout: 60_000 });
   await page.goto(appUrl.replace(/\/$/, '') + '/home');
-  await page.getByTestId('event-card').first().waitFor({ timeout: 60_000 });
-  const opened = Date.now() - start;
-  const openTasks = await page.evaluate(() => window.__bench.longTasks.slice());
-  return { opened, openTasks };
+  await shown;
+  // Long tasks up to the first card; the entry script is evaluated (with main's first steps) in
+  // the task that runs before DOMContentLoaded, one every start has.
+  const { opened, openTasks, entryTasks } = await page.evaluate(() => {
+    const b = window.__bench;
+    const entryEnd = performance.getEntriesByType('navigation')[0].domContentLoadedEventStart;
+    return {
+      opened: b.cardAt,
+      openTasks: b.openTasks.map((t) => t.duration),
+      entryTasks: b.openTasks.filter((t) => t.start < entryEnd).map((t) => t.duration),
+    };
+  });
+  return { opened, openTasks, entryTasks };
 }
 
 async function scrollHome(page) {
@@ -119,6 +141,8 @@ export async function trackerRows({ browser, appUrl, url, throttled, median, ms,
   const worstFrame = median(results.map((r) => Math.max(...r.frames)));
   const opened = median(results.map((r) => r.opened));
   const openLongest = median(results.map((r) => Math.max(0, ...r.openTasks)));
+  const openOver50 = median(results.map((r) => r.openTasks.filter((d) => d > 50).length));
+  const entryLongest = median(results.map((r) => Math.max(0, ...r.entryTasks)));
   const rows = Math.max(...results.map((r) => r.rows));
 
   const context = await browser.newContext();
@@ -130,7 +154,9 @@ export async function trackerRows({ browser, appUrl, url, throttled, median, ms,
 
   return [
     ['Tracker home, 5000 events: first card (4x CPU)', ms(opened), '', null],
+    ['Tracker home: long tasks over 50 ms opening', String(openOver50), '0', openOver50 === 0],
     ['Tracker home: longest task while opening', ms(openLongest), '', null],
+    ['Tracker home: of it, the entry script task', ms(entryLongest), '', null],
     ['Tracker home: long tasks over 50 ms scrolling', String(over50), '0', over50 === 0],
     ['Tracker home: longest task while scrolling', ms(longest), '', null],
     ['Tracker home: worst frame while scrolling', ms(worstFrame), '', null],

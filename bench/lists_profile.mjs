@@ -13,6 +13,7 @@ import { chromium } from '@playwright/test';
 import { join, resolve } from 'node:path';
 import { createServers } from '../server/app.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
+import { scroll } from './long_lists.mjs';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
 const apiPort = Number(process.env.BENCH_API_PORT ?? 19443);
@@ -149,25 +150,6 @@ function analyse(label, { events, profile }, sinceMs, perfToTrace) {
     for (const [k, v] of [...incl].sort((a, b) => b[1] - a[1]).slice(0, 22)) console.log(`   ${(v / 1000).toFixed(1).padStart(7)} ms  ${k}`);
   }
 }
-
-const scroll = (page, testId, screens = 12) =>
-  page.evaluate(
-    async ({ testId, screens }) => {
-      const el = document.querySelector(`[data-testid="${testId}"]`);
-      const target = Math.min(el.scrollHeight - el.clientHeight, screens * el.clientHeight);
-      await new Promise((resolve) => {
-        let last = performance.now();
-        const step = (now) => {
-          el.scrollTop += (2500 * (now - last)) / 1000;
-          last = now;
-          if (el.scrollTop >= target - 2) resolve();
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      });
-    },
-    { testId, screens },
-  );
 
 async function newPage(browser, prefs) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });

@@ -17,7 +17,7 @@ const longestSince = (page, since) =>
   }, since);
 
 // Scrolls a list element down by `screens` screens at 2500 px/s, then back to the top.
-const scroll = (page, testId, screens = 12) =>
+export const scroll = (page, testId, screens = 12) =>
   page.evaluate(
     async ({ testId, screens }) => {
       const el = document.querySelector(`[data-testid="${testId}"]`);

@@ -3,6 +3,7 @@
 // or answer carried it.
 import { isJsonObject, isWholeNumber, type JsonObject } from '../util/json';
 import { IsoDateTime } from './iso_date_time';
+import { yieldToBrowser } from '../util/slices';
 
 export { isJsonObject, type JsonObject };
 
@@ -72,25 +73,13 @@ export function recordList<T>(value: unknown, fromJson: (element: JsonObject) =>
 /** Elements built between two yields of recordListInTasks. */
 const elementsPerTask = 200;
 
-/** Resolves in a task of its own; a message is not held back in a hidden page as a timer is. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
-
 /** recordList, but a long list is built in tasks of its own, so no task holds the screen for long. */
 export async function recordListInTasks<T>(value: unknown, fromJson: (element: JsonObject) => T, what = 'data'): Promise<T[]> {
   if (!Array.isArray(value)) throw new JsonFieldError(what, 'an array');
   if (value.length <= elementsPerTask) return recordList(value, fromJson, what);
   const out: T[] = [];
   for (let i = 0; i < value.length; i++) {
-    if (i % elementsPerTask === 0) await nextTask();
+    if (i % elementsPerTask === 0) await yieldToBrowser();
     out.push(fromJson(asJsonObject(value[i], what)));
   }
   return out;

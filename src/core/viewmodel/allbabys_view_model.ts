@@ -1,7 +1,7 @@
 import { BabyModel } from '../model/baby_model';
 import { SharedPreferencesUtils } from '../util/share_preference';
 import { ChangeNotifier } from './change_notifier';
-import { eventListKey, provisionalEventsKey } from './eventitems_view_model';
+import { eventListKey, provisionalEventsKey } from './event_list_keys';
 
 export const allBabyKey = 'AllBaby';
 

@@ -3,16 +3,7 @@ import { SharedPreferencesUtils } from '../util/share_preference';
 import type { AllBabysViewModel } from './allbabys_view_model';
 import { ChangeNotifier } from './change_notifier';
 import { readStoredList, readStoredListInSlices } from './stored_list';
-
-export const eventListSuffix = '-baby-eventList';
-
-/** Where events saved before any baby exists are kept; the first baby added takes them over. */
-export const provisionalEventsKey = 'provisional' + eventListSuffix;
-
-/** The stored list of the selected baby, or the provisional one while there is no baby. */
-export function eventListKey(babyKey: string | undefined): string {
-  return babyKey === undefined ? provisionalEventsKey : babyKey + eventListSuffix;
-}
+import { eventListKey } from './event_list_keys';
 
 /** "yyyy-MM-dd" of an event's time. */
 export function dayOf(event: TBEventModel): string {

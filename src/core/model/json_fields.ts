@@ -3,7 +3,7 @@
 // or answer carried it.
 import { isJsonObject, isWholeNumber, type JsonObject } from '../util/json';
 import { IsoDateTime } from './iso_date_time';
-import { yieldToBrowser } from '../util/slices';
+import { mapInSlices, SliceClock, yieldToBrowser } from '../util/slices';
 
 export { isJsonObject, type JsonObject };
 
@@ -70,19 +70,18 @@ export function recordList<T>(value: unknown, fromJson: (element: JsonObject) =>
   return value.map((element) => fromJson(asJsonObject(element, what)));
 }
 
-/** Elements built between two yields of recordListInTasks. */
-const elementsPerTask = 200;
+/** Lists up to this long are built at once, in the task that decoded them. */
+const builtAtOnce = 200;
 
-/** recordList, but a long list is built in tasks of its own, so no task holds the screen for long. */
+/**
+ * recordList, but a long list is built after the task that decoded it, in slices, so no task
+ * holds the screen for long.
+ */
 export async function recordListInTasks<T>(value: unknown, fromJson: (element: JsonObject) => T, what = 'data'): Promise<T[]> {
   if (!Array.isArray(value)) throw new JsonFieldError(what, 'an array');
-  if (value.length <= elementsPerTask) return recordList(value, fromJson, what);
-  const out: T[] = [];
-  for (let i = 0; i < value.length; i++) {
-    if (i % elementsPerTask === 0) await yieldToBrowser();
-    out.push(fromJson(asJsonObject(value[i], what)));
-  }
-  return out;
+  if (value.length <= builtAtOnce) return recordList(value, fromJson, what);
+  await yieldToBrowser();
+  return mapInSlices(value as unknown[], (element) => fromJson(asJsonObject(element, what)), new SliceClock());
 }
 
 /** A field written back: absent fields go out as null so every key keeps its place. */

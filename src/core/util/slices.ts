@@ -16,6 +16,24 @@ export function yieldToBrowser(): Promise<void> {
 }
 
 /**
+ * list.map(fn), pausing on the clock between elements; the clock is read every `every`
+ * elements only, which keeps its cost out of a short step.
+ */
+export async function mapInSlices<S, T>(
+  list: readonly S[],
+  fn: (element: S, index: number) => T,
+  clock: SliceClock,
+  every = 64,
+): Promise<T[]> {
+  const out: T[] = [];
+  for (let i = 0; i < list.length; i++) {
+    out.push(fn(list[i], i));
+    if (i % every === every - 1) await clock.pause();
+  }
+  return out;
+}
+
+/**
  * Cuts a long job into tasks that stay well under the 50 ms the browser counts as long,
  * also on a slow phone: the job calls `pause()` between steps, which yields once the
  * current slice has run for `budgetMs`.

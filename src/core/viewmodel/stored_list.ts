@@ -1,5 +1,5 @@
 import { SharedPreferencesUtils } from '../util/share_preference';
-import { SliceClock } from '../util/slices';
+import { mapInSlices, SliceClock } from '../util/slices';
 
 /**
  * Records of the JSON list under key: [] when the key is absent, null when the text
@@ -35,12 +35,7 @@ async function readLong<T>(key: string, fromJson: (element: unknown, index: numb
   const clock = new SliceClock();
   try {
     const elements = await SharedPreferencesUtils.getSelectBeanInSlices(key, clock);
-    const records: T[] = [];
-    for (let i = 0; i < elements.length; i++) {
-      records.push(fromJson(elements[i], i));
-      if (i % 64 === 63) await clock.pause();
-    }
-    return records;
+    return await mapInSlices(elements, fromJson, clock);
   } catch (error) {
     unreadable(key, error);
     return null;

@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { ionicDeferredElements, ionicPureHints, treeshake } from './scripts/build_options.mjs';
+import { ionicDeferredElements, ionicPureHints, modulePreload, treeshake } from './scripts/build_options.mjs';
 
 const root = import.meta.dirname;
 const deferredElements = ionicDeferredElements({
@@ -20,6 +20,7 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
+    modulePreload,
     rolldownOptions: {
       treeshake,
     },

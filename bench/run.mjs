@@ -112,6 +112,8 @@ async function startup(browser, url, selector, { banner = false } = {}) {
   await page.goto(url);
   await visible;
   await bannerPainted;
+  // A long task's entry arrives after the task has ended: let the last ones before the tabs in.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100))));
   const { at, bannerAt, tasks } = await page.evaluate(() => ({ at: window.__visibleAt, bannerAt: window.__bannerAt, tasks: window.__longTasks }));
   const resources = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((e) => ({ name: e.name, end: e.responseEnd })),
@@ -198,7 +200,7 @@ async function main() {
     }
     if (wanted('tracker')) {
       const { trackerRows } = await import('./tracker.mjs');
-      rows.push(...(await trackerRows({ browser, appUrl: servers.appUrl, url: benchPages.url + 'tracker/index.html', throttled, median, ms, runs: few })));
+      rows.push(...(await trackerRows({ browser, appUrl: servers.appUrl, url: benchPages.url + 'tracker/index.html', referenceUrl: benchPages.url + 'reference/index.html', throttled, median, ms, runs: few })));
     }
     if (wanted('lists')) {
       const { longListRows } = await import('./long_lists.mjs');

@@ -2,7 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { ionicPureHints, treeshake } from '../scripts/build_options.mjs';
+import { ionicPureHints, modulePreload, treeshake } from '../scripts/build_options.mjs';
 
 const here = (p) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -14,6 +14,7 @@ export default defineConfig({
   build: {
     outDir: here('../dist-bench'),
     emptyOutDir: true,
+    modulePreload,
     rolldownOptions: {
       treeshake,
       input: { reference: here('reference/index.html'), history: here('history/index.html'), tracker: here('tracker/index.html') },

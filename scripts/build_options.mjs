@@ -27,6 +27,14 @@ export function ionicPureHints() {
   };
 }
 
+/**
+ * Vite's dynamic imports insert a preload link for every chunk they lead to, each one costing
+ * main-thread time when the import starts (four for the navigator's swipe gesture at start, a
+ * dozen for a tracker page). Only stylesheets are preloaded: a page must not show unstyled, and
+ * the browser fetches a chunk's JavaScript imports itself, from local files on a phone.
+ */
+export const modulePreload = { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) };
+
 export const treeshake = {
   moduleSideEffects,
   propertyReadSideEffects: false,

@@ -42,7 +42,7 @@ async function main(): Promise<void> {
     );
   }
   const root = createRoot(document.getElementById('root')!);
-  const shell = <MyApp registry={registry} />;
+  const shell = <MyApp registry={registry} navLater={!hubStart} />;
   // The hub's tabs come sooner from one render; a tracker route is built in short steps, so the
   // long event list it reads meanwhile is not held up (index.html shows the logo either way).
   if (hubStart) root.render(shell);

@@ -14,6 +14,8 @@ import { ViewModelProvider, type ViewModelRegistry } from './core/viewmodel/regi
 import { Localizations } from './generated/localizations';
 import { S } from './generated/l10n';
 import { QVLocalizationsDelegate } from './core/services/QVLocalizationsDelegate';
+import { LogoPage } from './ui/pages/guide/preferences_gate';
+import { yieldToBrowser } from './core/util/slices';
 
 export const appTitle = 'Baby';
 export const supportedLocales = ['en', 'zh'] as const;
@@ -39,8 +41,13 @@ export async function systemBack(): Promise<boolean> {
   return true;
 }
 
-export function MyApp({ registry }: { registry: ViewModelRegistry }) {
+/**
+ * The app's shell. With `navLater` the navigator and its first page are mounted a task after
+ * the shell, the logo standing in, so the two first commits do not make one long task.
+ */
+export function MyApp({ registry, navLater = false }: { registry: ViewModelRegistry; navLater?: boolean }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [navShown, showNav] = useState(!navLater);
   // Layout units follow the window before any page is built.
   QVSizeFit.initialize();
   applyRootVars();
@@ -53,6 +60,15 @@ export function MyApp({ registry }: { registry: ViewModelRegistry }) {
       supportedLocales.map((languageCode) => ({ languageCode })),
     );
   }, []);
+
+  useEffect(() => {
+    if (navShown) return;
+    let alive = true;
+    void yieldToBrowser().then(() => alive && showNav(true));
+    return () => {
+      alive = false;
+    };
+  }, [navShown]);
 
   useEffect(() => {
     document.title = appTitle;
@@ -86,7 +102,8 @@ export function MyApp({ registry }: { registry: ViewModelRegistry }) {
   return (
     <ViewModelProvider registry={registry}>
       <IonApp>
-        {root ? <IonNav ref={(el) => Navigator.attach(el)} root={root} animated swipeGesture onIonNavDidChange={() => Overlays.closeDetached()} /> : null}
+        {!navShown ? <LogoPage testId="shell-logo" /> : null}
+        {root && navShown ? <IonNav ref={(el) => Navigator.attach(el)} root={root} animated swipeGesture onIonNavDidChange={() => Overlays.closeDetached()} /> : null}
         <OverlayHost />
         <PassiveOverlayHost />
         <VHudOverlay />

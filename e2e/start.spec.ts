@@ -30,4 +30,25 @@ test.describe('start page', () => {
     await expect(page.getByTestId('hub')).toHaveCount(0);
   });
 
+  test('a tracker route shows the logo in every frame until its page is drawn', async ({ page, openApp }) => {
+    // Each frame from the first: the logo (of the page, the shell or the restore) or the tracker's list.
+    await page.addInitScript(() => {
+      const frames: string[] = ((window as unknown as { __frames: string[] }).__frames = []);
+      const look = () => {
+        const list = document.querySelector('[data-testid="home-list"]');
+        const logo = [...document.querySelectorAll('img')].some((img) => {
+          const r = img.getBoundingClientRect();
+          return /logo/.test(img.src) && r.width > 0 && r.height > 0;
+        });
+        frames.push(list ? 'list' : logo ? 'logo' : 'blank ' + (document.body.innerHTML.replace(/<svg[\s\S]*?<\/svg>/g, '').slice(0, 300)));
+        if (!list) requestAnimationFrame(look);
+      };
+      document.addEventListener('DOMContentLoaded', () => requestAnimationFrame(look));
+    });
+    await openApp(page, { path: '/home' });
+    await expect(page.getByTestId('home-list')).toBeVisible();
+    const frames = await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
+    expect(frames.at(-1)).toBe('list');
+    expect(frames.filter((f) => f === 'blank')).toEqual([]);
+  });
 });

@@ -3,6 +3,12 @@ export type Listener = () => void;
 /** Base of every view model: listeners rebuild when notified. */
 export class ChangeNotifier {
   private listeners = new Set<Listener>();
+  private notified = 0;
+
+  /** Counts the notifies, so a view that subscribes late can tell it missed one. */
+  get version(): number {
+    return this.notified;
+  }
 
   addListener(listener: Listener): void {
     this.listeners.add(listener);
@@ -13,6 +19,7 @@ export class ChangeNotifier {
   }
 
   notifyListeners(): void {
+    this.notified += 1;
     for (const listener of [...this.listeners]) listener();
   }
 

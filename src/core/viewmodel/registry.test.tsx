@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useLayoutEffect } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { ChangeNotifier } from './change_notifier';
 import { ViewModelProvider, ViewModelRegistry, readViewModel, setAppRegistry, useViewModel, useViewModelSelector } from './registry';
@@ -66,6 +67,25 @@ describe('useViewModel / useViewModelSelector', () => {
     act(() => registry.lookup(CounterViewModel).increment());
     expect(screen.getByTestId('a')).toHaveTextContent('1');
     expect(screen.getByTestId('b')).toHaveTextContent('1');
+  });
+
+  it('shows a notify that came between the first render and the subscription', () => {
+    const { registry } = makeRegistry();
+    function Count() {
+      return <span data-testid="count">{useViewModel(CounterViewModel).count}</span>;
+    }
+    // Layout effects run before the passive effect that subscribes.
+    function EarlyChange() {
+      useLayoutEffect(() => registry.lookup(CounterViewModel).increment(), []);
+      return null;
+    }
+    render(
+      <ViewModelProvider registry={registry}>
+        <Count />
+        <EarlyChange />
+      </ViewModelProvider>,
+    );
+    expect(screen.getByTestId('count')).toHaveTextContent('1');
   });
 
   it('re-renders only the controls whose selected value changed', () => {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -65,15 +65,8 @@ export function readViewModel<T extends ChangeNotifier>(type: ViewModelType<T>):
 /** Reads a view model and re-renders on every notify. */
 export function useViewModel<T extends ChangeNotifier>(type: ViewModelType<T>): T {
   const vm = useRegistry().lookup(type);
-  const version = useRef(0);
-  useSyncExternalStore(
-    (onChange) =>
-      vm.subscribe(() => {
-        version.current += 1;
-        onChange();
-      }),
-    () => version.current,
-  );
+  // The model's own count: a notify between this render and the subscription is not lost.
+  useSyncExternalStore(vm.subscribe, () => vm.version);
   return vm;
 }
 

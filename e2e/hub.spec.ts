@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, touchSwipe } from './fixtures';
+import { test, expect, startLogo, touchSwipe } from './fixtures';
 import type { LocalServer } from './fixtures';
 // @ts-expect-error plain JavaScript module of the local server
 import { configTree } from '../server/fixtures/config.mjs';
@@ -31,7 +31,7 @@ test.describe('hub start-up', () => {
   test('first start: guest login, comics, then banners after the comics answer; the logo until then', async ({ page, openApp, server }) => {
     await server.script({ endpoint: 'comics', delayMs: 1200, times: 1 });
     await openApp(page);
-    const logo = page.getByTestId('hub-logo');
+    const logo = startLogo(page);
     await expect(logo).toBeVisible();
     const logoBox = (await logo.locator('img').boundingBox())!;
     expect(logoBox.width).toBeCloseTo(104, 0);
@@ -196,7 +196,7 @@ test.describe('update prompt', () => {
     await server.script({ endpoint: 'comics', delayMs: 1500, times: 1 });
     await openApp(page);
     await expect(page.getByTestId('update-overlay')).toBeVisible();
-    await expect(page.getByTestId('hub-logo')).toBeVisible();
+    await expect(startLogo(page)).toBeVisible();
   });
 });
 

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, startLogo } from './fixtures';
 import { picturesOnScreenLoaded as picturesLoaded } from './shot';
 
 
@@ -7,7 +7,7 @@ test('a new user goes from the hub to a comic, reads two episodes and comes back
   await openApp(page);
 
   // Hub: logo first, then the catalogue.
-  await expect(page.getByTestId('hub-logo')).toBeVisible();
+  await expect(startLogo(page)).toBeVisible();
   await expect(page.getByTestId('hub-tabs')).toBeVisible();
   await expect(page.getByTestId('velora-page')).toBeVisible();
   await picturesLoaded(page);

@@ -96,7 +96,8 @@ test.describe('shop page', () => {
     expect((await storedPref(page, localDay))?.value ?? false).toBe(false);
     await page.getByTestId('free-row-0').click();
     await expect.poll(() => pills(page)).toEqual(['Done', 'Done']);
-    expect(await endpoints(server)).toEqual(['shop', 'shop', 'userCoin']);
+    // The balance is asked for once the claim has gone through; it may be on its way still.
+    await expect.poll(() => endpoints(server)).toEqual(['shop', 'shop', 'userCoin']);
   });
 
   test('a "shop" without an answer leaves the rows claimable', async ({ page, openApp, server }) => {

@@ -30,25 +30,40 @@ test.describe('start page', () => {
     await expect(page.getByTestId('hub')).toHaveCount(0);
   });
 
-  test('a tracker route shows the logo in every frame until its page is drawn', async ({ page, openApp }) => {
-    // Each frame from the first: the logo (of the page, the shell or the restore) or the tracker's list.
-    await page.addInitScript(() => {
-      const frames: string[] = ((window as unknown as { __frames: string[] }).__frames = []);
-      const look = () => {
-        const list = document.querySelector('[data-testid="home-list"]');
-        const logo = [...document.querySelectorAll('img')].some((img) => {
-          const r = img.getBoundingClientRect();
-          return /logo/.test(img.src) && r.width > 0 && r.height > 0;
-        });
-        frames.push(list ? 'list' : logo ? 'logo' : 'blank ' + (document.body.innerHTML.replace(/<svg[\s\S]*?<\/svg>/g, '').slice(0, 300)));
-        if (!list) requestAnimationFrame(look);
-      };
-      document.addEventListener('DOMContentLoaded', () => requestAnimationFrame(look));
+  for (const { path, page: drawn } of [
+    { path: '/', page: 'hub-tabs' },
+    { path: '/home', page: 'home-list' },
+  ]) {
+    test(`${path} shows the logo in every frame until its page is drawn`, async ({ page, openApp }) => {
+      // Each frame from the first: the logo on top (of index.html, the shell, the hub or the
+      // tracker's restore), or the page.
+      await page.addInitScript((drawn) => {
+        const frames: string[] = ((window as unknown as { __frames: string[] }).__frames = []);
+        const look = () => {
+          const shown = document.querySelector(`[data-testid="${drawn}"]`);
+          // Something over the logo hides it when it has a background and is not faded out.
+          const covers = (el: Element) => {
+            for (let e: Element | null = el; e; e = e.parentElement) if (getComputedStyle(e).opacity === '0') return false;
+            return !['rgba(0, 0, 0, 0)', 'transparent'].includes(getComputedStyle(el).backgroundColor);
+          };
+          const logo = [...document.querySelectorAll('img')].some((img) => {
+            const r = img.getBoundingClientRect();
+            if (!/logo/.test(img.src) || r.width === 0 || r.height === 0) return false;
+            const stack = document.elementsFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+            const at = stack.indexOf(img);
+            return at >= 0 && !stack.slice(0, at).some(covers);
+          });
+          frames.push(shown ? 'page' : logo ? 'logo' : 'blank');
+          if (!shown) requestAnimationFrame(look);
+        };
+        document.addEventListener('DOMContentLoaded', () => requestAnimationFrame(look));
+      }, drawn);
+      await openApp(page, { path });
+      await expect(page.getByTestId(drawn)).toBeVisible();
+      const frames = await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
+      expect(frames[0]).toBe('logo');
+      expect(frames.at(-1)).toBe('page');
+      expect(frames.filter((f) => f === 'blank')).toEqual([]);
     });
-    await openApp(page, { path: '/home' });
-    await expect(page.getByTestId('home-list')).toBeVisible();
-    const frames = await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
-    expect(frames.at(-1)).toBe('list');
-    expect(frames.filter((f) => f === 'blank')).toEqual([]);
-  });
+  }
 });

@@ -19,6 +19,9 @@ import { initialRouteName } from './core/router/router';
 import { startHubFlowsEarly } from './ui/pages/category/hub_start';
 import { showUpdateOverlay } from './ui/pages/category/update_overlay';
 
+/** The longest the hub's start waits for the session before the shell is rendered anyway. */
+const shellWaitMs = 1000;
+
 async function main(): Promise<void> {
   void styleStatusBar();
   setupIonicReact();
@@ -31,15 +34,19 @@ async function main(): Promise<void> {
   setAskForLogin(() => void goLogin());
   setAppRegistry(registry);
   // On the start route the hub's first requests go out as soon as the store is open, before
-  // React renders the shell (index.html already shows the logo); the hub page takes the flows
-  // over when it mounts. The store opens from local storage in a few milliseconds; a store that
-  // fails to open leaves the start page to show the logo and retry.
+  // React renders anything (index.html already shows the logo). The shell waits until the
+  // session has something to show, a second at most: rendered earlier it would hold the
+  // answers up on the main thread, and the hub now draws its tabs in its first render. The
+  // store opens from local storage in a few milliseconds; a store that fails to open leaves the
+  // start page to show the logo and retry.
   const hubStart = initialRouteName(window.location) === '/guide';
   if (hubStart) {
-    await storeOpened.then(
-      () => startHubFlowsEarly(registry, (conf) => void showUpdateOverlay(conf)),
+    // Wrapped, or the chain would wait for the session itself.
+    const flows = await storeOpened.then(
+      () => ({ settled: startHubFlowsEarly(registry, (conf) => void showUpdateOverlay(conf)) }),
       () => undefined,
     );
+    if (flows) await Promise.race([flows.settled, new Promise((wait) => setTimeout(wait, shellWaitMs))]);
   }
   const root = createRoot(document.getElementById('root')!);
   const shell = <MyApp registry={registry} navLater={!hubStart} />;

@@ -42,12 +42,14 @@ export async function systemBack(): Promise<boolean> {
 }
 
 /**
- * The app's shell. With `navLater` the navigator and its first page are mounted a task after
- * the shell, the logo standing in, so the two first commits do not make one long task.
+ * The app's shell. The start's logo stays under the navigator until its first page is in (the
+ * navigator keeps a page invisible while it sets it up). With `navLater` the navigator and its
+ * first page are mounted a task after the shell, so the two first commits are not one long task.
  */
 export function MyApp({ registry, navLater = false }: { registry: ViewModelRegistry; navLater?: boolean }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [navShown, showNav] = useState(!navLater);
+  const [pageIn, setPageIn] = useState(false);
   // Layout units follow the window before any page is built.
   QVSizeFit.initialize();
   applyRootVars();
@@ -102,8 +104,19 @@ export function MyApp({ registry, navLater = false }: { registry: ViewModelRegis
   return (
     <ViewModelProvider registry={registry}>
       <IonApp>
-        {!navShown ? <LogoPage testId="shell-logo" /> : null}
-        {root && navShown ? <IonNav ref={(el) => Navigator.attach(el)} root={root} animated swipeGesture onIonNavDidChange={() => Overlays.closeDetached()} /> : null}
+        {root && !pageIn ? <LogoPage testId="shell-logo" /> : null}
+        {root && navShown ? (
+          <IonNav
+            ref={(el) => Navigator.attach(el)}
+            root={root}
+            animated
+            swipeGesture
+            onIonNavDidChange={() => {
+              setPageIn(true);
+              Overlays.closeDetached();
+            }}
+          />
+        ) : null}
         <OverlayHost />
         <PassiveOverlayHost />
         <VHudOverlay />

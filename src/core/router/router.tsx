@@ -1,11 +1,14 @@
 import type { ComponentType, ReactElement } from 'react';
 import { GuideView } from '../../ui/pages/guide/guide_view';
-import { PreferencesGate } from '../../ui/pages/guide/preferences_gate';
+import { LogoPage, PreferencesGate } from '../../ui/pages/guide/preferences_gate';
 import { lazyPage } from '../../ui/navigation/lazy_page';
 
-/** A route's page behind the preferences gate, its code loaded when first opened. */
+/**
+ * A route's page behind the preferences gate, its code loaded when first opened; the start's
+ * logo stays while it loads.
+ */
 function routePage(load: () => Promise<{ default: ComponentType }>): () => ReactElement {
-  const Page = lazyPage(() => load().then((m) => m.default), null);
+  const Page = lazyPage(() => load().then((m) => m.default), <LogoPage testId="route-loading" />);
   return () => {
     // The page's code is fetched while the store opens, from a task of its own rather
     // than from the render that first shows the page.

@@ -1,28 +1,23 @@
 import { useEffect, useState } from 'react';
 import { IonPage } from '@ionic/react';
-import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
 import { assets } from '../../../core/extension/string_extension';
 import { appRegistry } from '../../../core/viewmodel/registry';
-import { takeHubFlows } from './hub_start';
+import { earlyCatalogue, takeHubFlows, type HubCatalogue } from './hub_start';
 import { HubTabs } from './hub_tabs';
 import { DetailPage, MePage, TipPage, goLogin } from '../../navigation/pages';
 import { showUpdateOverlay } from './update_overlay';
 import './category.css';
 
-interface Catalogue {
-  comics: HomeBannerModel[];
-  banners: HomeBannerModel[];
-}
-
 /** The hub page: the logo until the session and the first catalogue data are in, then the tabs. */
 export function Categorypage() {
-  const [catalogue, setCatalogue] = useState<Catalogue | null>(null);
+  // Data that arrived before the page mounted is drawn in its first render.
+  const [catalogue, setCatalogue] = useState<HubCatalogue | null>(earlyCatalogue);
 
   useEffect(() => {
-    // Usually started while the shell rendered; otherwise they start now.
+    // Usually started before the shell rendered; otherwise they start now.
     const flows = takeHubFlows(appRegistry(), (conf) => void showUpdateOverlay(conf));
     flows.attach({
-      loaded: (comics, banners) => setCatalogue({ comics, banners }),
+      loaded: (comics, banners) => setCatalogue((shown) => shown ?? { comics, banners }),
       openLogin: () => void goLogin(),
     });
     return () => flows.detach();

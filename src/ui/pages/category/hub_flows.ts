@@ -39,6 +39,8 @@ export interface HubSessionHooks {
   openLogin(): void;
   /** False once the hub has gone: no further retries. */
   alive(): boolean;
+  /** A step failed (or the guest login was refused) and will be tried again later. */
+  failed?(): void;
   /** One-shot timer (tests replace it). */
   schedule?(run: () => void, ms: number): void;
 }
@@ -79,6 +81,7 @@ export class HubSession {
   }
 
   private retryLater(ms: number): void {
+    this.hooks.failed?.();
     if (this.finished || !this.hooks.alive()) return;
     const schedule = this.hooks.schedule ?? ((run, wait) => void setTimeout(run, wait));
     schedule(() => this.realRunApp(), ms);

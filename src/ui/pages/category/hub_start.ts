@@ -5,6 +5,12 @@ import type { UpdateConf } from '../../../core/services/remote_config';
 import type { ViewModelRegistry } from '../../../core/viewmodel/registry';
 import { HubSession, getpermiss } from './hub_flows';
 
+/** The first catalogue data of a hub page. */
+export interface HubCatalogue {
+  comics: HomeBannerModel[];
+  banners: HomeBannerModel[];
+}
+
 export interface HubPageHooks {
   loaded(comics: HomeBannerModel[], banners: HomeBannerModel[]): void;
   openLogin(): void;
@@ -16,27 +22,38 @@ export interface HubPageHooks {
  */
 export class HubFlows {
   private page: HubPageHooks | null = null;
-  private result: { comics: HomeBannerModel[]; banners: HomeBannerModel[] } | null = null;
+  private result: HubCatalogue | null = null;
   private loginWanted = false;
   private gone = false;
+  private settle: () => void = () => undefined;
+  /** Resolves once there is something to show: the first data, the login page, or a failure. */
+  readonly settled = new Promise<void>((resolve) => (this.settle = resolve));
 
   constructor(registry: ViewModelRegistry, showPrompt: (conf: UpdateConf) => void) {
     const session = new HubSession(
       {
         loaded: (comics, banners) => {
+          this.settle();
           if (this.page) this.page.loaded(comics, banners);
           else this.result = { comics, banners };
         },
         openLogin: () => {
+          this.settle();
           if (this.page) this.page.openLogin();
           else this.loginWanted = true;
         },
         alive: () => !this.gone,
+        failed: () => this.settle(),
       },
       registry,
     );
     session.realRunApp();
     void getpermiss(registry, showPrompt);
+  }
+
+  /** What has arrived before a page attached. */
+  delivered(): HubCatalogue | null {
+    return this.result;
   }
 
   /** The hub page is on screen: it gets what has arrived, then everything later. */
@@ -58,9 +75,18 @@ export class HubFlows {
 
 let early: HubFlows | null = null;
 
-/** Starts the hub's flows before its page mounts (the store must be open). */
-export function startHubFlowsEarly(registry: ViewModelRegistry, showPrompt: (conf: UpdateConf) => void): void {
+/**
+ * Starts the hub's flows before its page mounts (the store must be open); resolves once they
+ * have something for the page to show.
+ */
+export function startHubFlowsEarly(registry: ViewModelRegistry, showPrompt: (conf: UpdateConf) => void): Promise<void> {
   early ??= new HubFlows(registry, showPrompt);
+  return early.settled;
+}
+
+/** What the early flows have delivered before the hub page mounted. */
+export function earlyCatalogue(): HubCatalogue | null {
+  return early?.delivered() ?? null;
 }
 
 /** The flows started early, for the first hub page; a new start for any other. */

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { IonApp, IonNav } from '@ionic/react';
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
@@ -49,7 +49,7 @@ export async function systemBack(): Promise<boolean> {
 export function MyApp({ registry, navLater = false }: { registry: ViewModelRegistry; navLater?: boolean }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [navShown, showNav] = useState(!navLater);
-  const [pageIn, setPageIn] = useState(false);
+  const shellLogo = useRef<HTMLDivElement>(null);
   // Layout units follow the window before any page is built.
   QVSizeFit.initialize();
   applyRootVars();
@@ -104,7 +104,7 @@ export function MyApp({ registry, navLater = false }: { registry: ViewModelRegis
   return (
     <ViewModelProvider registry={registry}>
       <IonApp>
-        {root && !pageIn ? <LogoPage testId="shell-logo" /> : null}
+        {root ? <LogoPage testId="shell-logo" ref={shellLogo} /> : null}
         {root && navShown ? (
           <IonNav
             ref={(el) => Navigator.attach(el)}
@@ -112,7 +112,8 @@ export function MyApp({ registry, navLater = false }: { registry: ViewModelRegis
             animated
             swipeGesture
             onIonNavDidChange={() => {
-              setPageIn(true);
+              // Hidden in place: a state change here would render the shell and its page again.
+              if (shellLogo.current) shellLogo.current.style.display = 'none';
               Overlays.closeDetached();
             }}
           />

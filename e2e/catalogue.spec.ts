@@ -22,6 +22,25 @@ const activeBanner = (page: Page) =>
   page.locator('.velora-carousel .swiper-slide-active').getAttribute('data-testid');
 
 test.describe('catalogue tab', () => {
+  test('the first frame draws the first screen\'s cells, the others follow without moving anything', async ({ page, openApp }) => {
+    // Each frame once the grid is there: its cells and its height.
+    await page.addInitScript(() => {
+      const frames: { cells: number; height: number }[] = ((window as unknown as { __grid: typeof frames }).__grid = []);
+      const look = () => {
+        const grid = document.querySelector<HTMLElement>('.velora-grid');
+        if (grid) frames.push({ cells: grid.children.length, height: grid.offsetHeight });
+        if (!grid || grid.children.length < 10) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await openHub(page, openApp);
+    await expect(page.getByTestId('comic-cell-9')).toBeAttached();
+    const frames = await page.evaluate(() => (window as unknown as { __grid: { cells: number; height: number }[] }).__grid);
+    expect(frames[0].cells).toBeLessThan(10);
+    expect(frames.at(-1)!.cells).toBe(10);
+    expect(new Set(frames.map((f) => f.height)).size).toBe(1);
+  });
+
   test('the carousel and the grid cells have their computed sizes at width 390', async ({ page, openApp }) => {
     await openHub(page, openApp);
     const carousel = (await page.getByTestId('velora-carousel').boundingBox())!;

@@ -1,8 +1,9 @@
-import { memo, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
 import { QVSizeFit } from '../../shared/size_fit';
 import { useWindowRange } from '../../shared/window_range';
-import { BannerCarousel } from './banner_carousel';
+import { afterPaint } from '../../../core/util/after_paint';
+import { BannerCarousel, carouselHeight } from './banner_carousel';
 import { VeloraCell } from './velora_cell';
 import './velora_page.css';
 
@@ -42,15 +43,27 @@ export const VeloraPage = memo(function VeloraPage({ comics, banners }: VeloraPa
     overscan: QVSizeFit.screenHeight,
     fallbackHeight: QVSizeFit.screenHeight,
   });
+  // The first frame draws only the rows the first screen shows under the carousel (the padding
+  // keeps the others' place); the rest follow once it is up, so the tabs come sooner.
+  const [firstFrame, setFirstFrame] = useState(true);
+  useEffect(() => {
+    let alive = true;
+    afterPaint(() => alive && setFirstFrame(false));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  const firstScreenRows = Math.ceil(Math.max(0, QVSizeFit.screenHeight - carouselHeight()) / rowHeight) + 1;
+  const end = firstFrame ? Math.min(range.end, range.start + firstScreenRows) : range.end;
   const first = range.start * 2;
-  const cells = comics.slice(first, Math.min(comics.length, range.end * 2));
+  const cells = comics.slice(first, Math.min(comics.length, end * 2));
   return (
     <div className="velora-page" data-testid="velora-page" ref={scroller}>
       <BannerCarousel banners={banners} />
       <div
         className="velora-grid"
         ref={grid}
-        style={{ paddingTop: gridGap + range.start * rowHeight, paddingBottom: gridGap + (rows - range.end) * rowHeight }}
+        style={{ paddingTop: gridGap + range.start * rowHeight, paddingBottom: gridGap + (rows - end) * rowHeight }}
       >
         {cells.map((comic, i) => (
           <VeloraCell key={first + i} comic={comic} index={first + i} height={cellHeight} />

@@ -49,7 +49,7 @@ async function main(): Promise<void> {
     if (flows) await Promise.race([flows.settled, new Promise((wait) => setTimeout(wait, shellWaitMs))]);
   }
   const root = createRoot(document.getElementById('root')!);
-  const shell = <MyApp registry={registry} navLater={!hubStart} />;
+  const shell = <MyApp registry={registry} />;
   // The hub's tabs come sooner from one render; a tracker route is built in short steps, so the
   // long event list it reads meanwhile is not held up (index.html shows the logo either way).
   if (hubStart) root.render(shell);

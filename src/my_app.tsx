@@ -64,13 +64,12 @@ export function MyApp({ registry }: { registry: ViewModelRegistry }) {
   }, []);
 
   useEffect(() => {
-    if (navShown) return;
     let alive = true;
     void yieldToBrowser().then(() => alive && showNav(true));
     return () => {
       alive = false;
     };
-  }, [navShown]);
+  }, []);
 
   useEffect(() => {
     document.title = appTitle;

@@ -24,7 +24,6 @@ const shellWaitMs = 1000;
 
 async function main(): Promise<void> {
   void styleStatusBar();
-  setupIonicReact();
   await installPlatform();
   // Start the slow platform calls of the first screen while React renders its first frame.
   const storeOpened = openStoreEarly();
@@ -40,18 +39,23 @@ async function main(): Promise<void> {
   // store opens from local storage in a few milliseconds; a store that fails to open leaves the
   // start page to show the logo and retry.
   const hubStart = initialRouteName(window.location) === '/guide';
-  if (hubStart) {
-    // Wrapped, or the chain would wait for the session itself.
-    const flows = await storeOpened.then(
-      () => ({ settled: startHubFlowsEarly(registry, (conf) => void showUpdateOverlay(conf)) }),
-      () => undefined,
-    );
-    if (flows) await Promise.race([flows.settled, new Promise((wait) => setTimeout(wait, shellWaitMs))]);
-  }
+  // Wrapped, or the chain would wait for the session itself.
+  const flows = hubStart
+    ? await storeOpened.then(
+        () => ({ settled: startHubFlowsEarly(registry, (conf) => void showUpdateOverlay(conf)) }),
+        () => undefined,
+      )
+    : undefined;
+  // Ionic's set-up (platform checks, its config) runs while the first answers are on their way;
+  // no answer is handled before this task ends.
+  setupIonicReact();
+  if (flows) await Promise.race([flows.settled, new Promise((wait) => setTimeout(wait, shellWaitMs))]);
   const root = createRoot(document.getElementById('root')!);
-  const shell = <MyApp registry={registry} />;
-  // The hub's tabs come sooner from one render; a tracker route is built in short steps, so the
-  // long event list it reads meanwhile is not held up (index.html shows the logo either way).
+  // The hub's data is in when the shell renders: the shell, the navigator and the hub page are
+  // one render, as a task between them would only delay the tabs. A tracker route is built in
+  // short steps, so the long event list it reads meanwhile is not held up (index.html shows the
+  // logo either way).
+  const shell = <MyApp registry={registry} navLater={!hubStart} />;
   if (hubStart) root.render(shell);
   else startTransition(() => root.render(shell));
 }

@@ -42,13 +42,13 @@ export async function systemBack(): Promise<boolean> {
 }
 
 /**
- * The app's shell. The navigator and its first page are mounted a task after the shell, so the
- * two first commits are not one long task; the start's logo stays under the navigator until its
- * first page is in (the navigator keeps a page invisible while it sets it up).
+ * The app's shell. The start's logo stays under the navigator until its first page is in (the
+ * navigator keeps a page invisible while it sets it up). With `navLater` the navigator and its
+ * first page are mounted a task after the shell, so the two first commits are not one long task.
  */
-export function MyApp({ registry }: { registry: ViewModelRegistry }) {
+export function MyApp({ registry, navLater = true }: { registry: ViewModelRegistry; navLater?: boolean }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [navShown, showNav] = useState(false);
+  const [navShown, showNav] = useState(!navLater);
   const shellLogo = useRef<HTMLDivElement>(null);
   // Layout units follow the window before any page is built.
   QVSizeFit.initialize();
@@ -64,12 +64,13 @@ export function MyApp({ registry }: { registry: ViewModelRegistry }) {
   }, []);
 
   useEffect(() => {
+    if (!navLater) return;
     let alive = true;
     void yieldToBrowser().then(() => alive && showNav(true));
     return () => {
       alive = false;
     };
-  }, []);
+  }, [navLater]);
 
   useEffect(() => {
     document.title = appTitle;

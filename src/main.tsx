@@ -51,11 +51,9 @@ async function main(): Promise<void> {
   setupIonicReact();
   if (flows) await Promise.race([flows.settled, new Promise((wait) => setTimeout(wait, shellWaitMs))]);
   const root = createRoot(document.getElementById('root')!);
-  // The hub's data is in when the shell renders: the shell, the navigator and the hub page are
-  // one render, as a task between them would only delay the tabs. A tracker route is built in
-  // short steps, so the long event list it reads meanwhile is not held up (index.html shows the
-  // logo either way).
-  const shell = <MyApp registry={registry} navLater={!hubStart} />;
+  const shell = <MyApp registry={registry} />;
+  // The hub's tabs come sooner from one render; a tracker route is built in short steps, so the
+  // long event list it reads meanwhile is not held up (index.html shows the logo either way).
   if (hubStart) root.render(shell);
   else startTransition(() => root.render(shell));
 }

@@ -42,13 +42,13 @@ export async function systemBack(): Promise<boolean> {
 }
 
 /**
- * The app's shell. The start's logo stays under the navigator until its first page is in (the
- * navigator keeps a page invisible while it sets it up). With `navLater` the navigator and its
- * first page are mounted a task after the shell, so the two first commits are not one long task.
+ * The app's shell. The navigator and its first page are mounted a task after the shell, so the
+ * two first commits are not one long task; the start's logo stays under the navigator until its
+ * first page is in (the navigator keeps a page invisible while it sets it up).
  */
-export function MyApp({ registry, navLater = true }: { registry: ViewModelRegistry; navLater?: boolean }) {
+export function MyApp({ registry }: { registry: ViewModelRegistry }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [navShown, showNav] = useState(!navLater);
+  const [navShown, showNav] = useState(false);
   const shellLogo = useRef<HTMLDivElement>(null);
   // Layout units follow the window before any page is built.
   QVSizeFit.initialize();
@@ -64,13 +64,12 @@ export function MyApp({ registry, navLater = true }: { registry: ViewModelRegist
   }, []);
 
   useEffect(() => {
-    if (!navLater) return;
     let alive = true;
     void yieldToBrowser().then(() => alive && showNav(true));
     return () => {
       alive = false;
     };
-  }, [navLater]);
+  }, []);
 
   useEffect(() => {
     document.title = appTitle;

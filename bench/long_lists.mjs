@@ -85,6 +85,9 @@ async function oneRun({ browser, throttled, appUrl, prefs }) {
   }, prefs);
   await me.page.goto(appUrl);
   await me.page.getByTestId('hub-me').waitFor({ timeout: 60_000 });
+  // The hub's start ends with the carousel's swiper mounting: that task is the start-up's, not
+  // the Me page's, so the page is opened once it has run.
+  await me.page.locator('.velora-carousel .swiper-initialized').waitFor({ state: 'attached', timeout: 60_000 });
   t = await mark(me.page);
   await me.page.getByTestId('hub-me').click();
   await me.page.getByTestId('recent-row-h0').waitFor({ timeout: 60_000 });

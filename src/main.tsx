@@ -33,11 +33,11 @@ async function main(): Promise<void> {
   setAskForLogin(() => void goLogin());
   setAppRegistry(registry);
   // On the start route the hub's first requests go out as soon as the store is open, before
-  // React renders anything (index.html already shows the logo). The shell waits until the
-  // session has something to show, a second at most: rendered earlier it would hold the
-  // answers up on the main thread, and the hub now draws its tabs in its first render. The
-  // store opens from local storage in a few milliseconds; a store that fails to open leaves the
-  // start page to show the logo and retry.
+  // React renders anything (index.html shows the logo). The shell waits until the session has
+  // something to show, a second at most: rendered earlier it would hold the answers up on the
+  // main thread, and the hub draws its tabs in its first render. The store opens from local
+  // storage in a few milliseconds; a store that fails to open leaves the start page to show the
+  // logo and retry.
   const hubStart = initialRouteName(window.location) === '/guide';
   // Wrapped, or the chain would wait for the session itself.
   const flows = hubStart
@@ -49,11 +49,11 @@ async function main(): Promise<void> {
   // Ionic's set-up (platform checks, its config) runs while the first answers are on their way;
   // no answer is handled before this task ends.
   setupIonicReact();
-  if (flows) await Promise.race([flows.settled, new Promise((wait) => setTimeout(wait, shellWaitMs))]);
+  if (flows) await Promise.race([flows.settled, new Promise<void>((wait) => setTimeout(wait, shellWaitMs))]);
   const root = createRoot(document.getElementById('root')!);
   const shell = <MyApp registry={registry} />;
-  // The hub's tabs come sooner from one render; a tracker route is built in short steps, so the
-  // long event list it reads meanwhile is not held up (index.html shows the logo either way).
+  // A tracker route is built in short steps, so the long event list it reads meanwhile is not
+  // held up.
   if (hubStart) root.render(shell);
   else startTransition(() => root.render(shell));
 }

@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { IonApp, IonNav } from '@ionic/react';
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
@@ -6,6 +7,7 @@ import { QVSizeFit } from './ui/shared/size_fit';
 import { applyRootVars } from './ui/shared/unit_vars';
 import { QVRouter, initialRouteName } from './core/router/router';
 import { Navigator } from './ui/navigation/navigator';
+import { usePageDelegate } from './ui/navigation/page_delegate';
 import { keepHistoryInStep } from './ui/navigation/history_sync';
 import { VHudOverlay } from './core/extension/VHud';
 import { OverlayHost, Overlays } from './ui/shared/overlay_host';
@@ -14,7 +16,7 @@ import { ViewModelProvider, type ViewModelRegistry } from './core/viewmodel/regi
 import { Localizations } from './generated/localizations';
 import { S } from './generated/l10n';
 import { QVLocalizationsDelegate } from './core/services/QVLocalizationsDelegate';
-import { LogoPage } from './ui/pages/guide/preferences_gate';
+import { revealApp } from './ui/shared/start_screen';
 import { yieldToBrowser } from './core/util/slices';
 
 export const appTitle = 'Baby';
@@ -42,34 +44,59 @@ export async function systemBack(): Promise<boolean> {
 }
 
 /**
- * The app's shell. The navigator and its first page are mounted a task after the shell, so the
- * two first commits are not one long task; the start's logo stays under the navigator until its
- * first page is in (the navigator keeps a page invisible while it sets it up).
+ * The app's shell. It mounts the navigator with no page and draws the start page itself, a task
+ * after its own first commit (so neither is one long task), into an element it has put in the
+ * navigator; the navigator then takes that element as its root page, so the page does not wait
+ * for the navigator's own way of drawing one. The app is hidden under the start's logo until
+ * the page is drawn; what the shell does for pages (the history's back steps) starts then.
  */
 export function MyApp({ registry }: { registry: ViewModelRegistry }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [navShown, showNav] = useState(false);
-  const shellLogo = useRef<HTMLDivElement>(null);
+  const [pageShown, showPage] = useState(false);
   // Layout units follow the window before any page is built.
   QVSizeFit.initialize();
   applyRootVars();
   const [root] = useState(() => QVRouter.resolve(initialRouteName(window.location)));
+  const [firstPage] = useState(() => {
+    if (!root) return null;
+    const element = document.createElement('div');
+    element.className = 'ion-page';
+    return element;
+  });
+  const { delegate, pages } = usePageDelegate();
+  // Made once: the shell's own renders (a new window size) leave the page be.
+  const startPage = useMemo(
+    () => (root && firstPage && pageShown ? createPortal(root(), firstPage) : null),
+    [root, firstPage, pageShown],
+  );
+  // Drawn: the start page is in (or there is none to wait for).
+  const drawn = pageShown || !firstPage;
 
-  useEffect(() => {
+  // Set up in the shell's first render, so the page's first render has its language (and the
+  // shell's commit leaves no effect to run before the page).
+  useState(() =>
     // The catalogue follows the device language, also when it changes while running.
     void Localizations.setup(
       [QVLocalizationsDelegate.delegate, S.delegate],
       supportedLocales.map((languageCode) => ({ languageCode })),
-    );
-  }, []);
+    ),
+  );
 
-  useEffect(() => {
+  // Before the page's own effects, which may push a page at once (the login page).
+  useLayoutEffect(() => {
+    if (!firstPage) return;
+    Navigator.showFirstPage(firstPage);
     let alive = true;
-    void yieldToBrowser().then(() => alive && showNav(true));
+    void yieldToBrowser().then(() => alive && showPage(true));
     return () => {
       alive = false;
+      Navigator.showFirstPage(null);
     };
-  }, []);
+  }, [firstPage]);
+
+  useLayoutEffect(() => {
+    if (drawn) revealApp();
+  }, [drawn]);
 
   useEffect(() => {
     document.title = appTitle;
@@ -79,6 +106,7 @@ export function MyApp({ registry }: { registry: ViewModelRegistry }) {
   }, []);
 
   useEffect(() => {
+    if (!drawn) return;
     // In a browser, its back button and back swipe take the place of the system back button.
     if (!Capacitor.isNativePlatform()) {
       return keepHistoryInStep(
@@ -98,25 +126,27 @@ export function MyApp({ registry }: { registry: ViewModelRegistry }) {
       void urlOpen.then((l) => l.remove());
       void back.then((l) => l.remove());
     };
-  }, []);
+  }, [drawn]);
 
   return (
     <ViewModelProvider registry={registry}>
       <IonApp>
-        {root ? <LogoPage testId="shell-logo" ref={shellLogo} /> : null}
-        {root && navShown ? (
+        {firstPage ? (
           <IonNav
-            ref={(el) => Navigator.attach(el)}
-            root={root}
+            ref={(nav) => {
+              Navigator.attach(nav);
+              if (nav && firstPage.parentElement !== nav) nav.appendChild(firstPage);
+            }}
+            // Ionic React's wrapper passes it on; its props do not list it.
+            {...{ delegate }}
+            root={pageShown ? firstPage : undefined}
             animated
             swipeGesture
-            onIonNavDidChange={() => {
-              // Hidden in place: a state change here would render the shell and its page again.
-              if (shellLogo.current) shellLogo.current.style.display = 'none';
-              Overlays.closeDetached();
-            }}
+            onIonNavDidChange={() => Overlays.closeDetached()}
           />
         ) : null}
+        {startPage}
+        {pages}
         <OverlayHost />
         <PassiveOverlayHost />
         <VHudOverlay />

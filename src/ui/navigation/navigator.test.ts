@@ -72,3 +72,38 @@ describe('system back action', () => {
     expect(heard).toHaveBeenCalledTimes(5);
   });
 });
+
+describe('the start page before the navigator has taken it', () => {
+  afterEach(() => {
+    Navigator.showFirstPage(null);
+    Navigator.attach(null);
+  });
+
+  it('is the top page, and a push waits until the navigator has made it its root', async () => {
+    const first = document.createElement('div');
+    Navigator.showFirstPage(first);
+    expect(Navigator.topPage()).toBe(first);
+    const { nav } = navWithPages(0);
+    const push = vi.fn(() => Promise.resolve(true));
+    Object.assign(nav, { push, getLength: () => Promise.resolve(nav.children.length) });
+    Navigator.attach(nav);
+    const pushed = Navigator.push(() => document.createElement('p') as never);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(push).not.toHaveBeenCalled();
+    first.className = 'ion-page';
+    nav.appendChild(first);
+    nav.dispatchEvent(new CustomEvent('ionNavDidChange'));
+    await pushed;
+    expect(push).toHaveBeenCalledOnce();
+    expect(Navigator.topPage()).toBe(first);
+  });
+
+  it('lets pushes through at once when there is no start page to wait for', async () => {
+    const { nav } = navWithPages(1);
+    const push = vi.fn(() => Promise.resolve(true));
+    Object.assign(nav, { push, getLength: () => Promise.resolve(1) });
+    Navigator.attach(nav);
+    await Navigator.push(() => document.createElement('p') as never);
+    expect(push).toHaveBeenCalledOnce();
+  });
+});

@@ -1,6 +1,10 @@
 import type { ReactElement } from 'react';
 
 let nav: HTMLIonNavElement | null = null;
+// The start page, drawn by the shell before the navigator is mounted and takes it over.
+let firstPage: HTMLElement | null = null;
+let firstPageTaken: Promise<void> = Promise.resolve();
+let markFirstPageTaken = (): void => undefined;
 
 interface BackHandler {
   element: Element;
@@ -48,9 +52,22 @@ export const Navigator = {
     nav?.removeEventListener('ionNavDidChange', changed);
     nav = element;
     nav?.addEventListener('ionNavDidChange', changed);
+    // Its first change is the start page set as its root.
+    nav?.addEventListener('ionNavDidChange', () => markFirstPageTaken(), { once: true });
+  },
+
+  /**
+   * The start page, on screen before the navigator is there: it is the top page until then, and
+   * pushes wait until the navigator has taken it over as its root.
+   */
+  showFirstPage(element: HTMLElement | null): void {
+    firstPage = element;
+    markFirstPageTaken();
+    firstPageTaken = element ? new Promise((resolve) => (markFirstPageTaken = resolve)) : Promise.resolve();
   },
 
   async push<P extends object>(render: PageRender<P>, props?: P): Promise<void> {
+    await firstPageTaken;
     const target = nav;
     if (!target) throw new Error('Navigator not attached');
     await moving(1, () => target.push(render as unknown as Parameters<HTMLIonNavElement['push']>[0], props));
@@ -92,7 +109,7 @@ export const Navigator = {
   /** The page on top of the stack, where sheets opened now are drawn. */
   topPage(): Element | null {
     const pages = nav ? [...nav.children].filter((child) => child.classList.contains('ion-page')) : [];
-    return pages[pages.length - 1] ?? null;
+    return pages[pages.length - 1] ?? firstPage;
   },
 
   /** True when handleBack() would close something. */

@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { assets } from '../../../core/extension/string_extension';
 import { isStoreOpen, takeStoreOpening } from '../../../core/util/open_store';
 import './guide_view.css';
 
 /** The start's logo on a white page, while what the first page needs is being read. */
-export function LogoPage({ testId, onClick, ref }: { testId: string; onClick?: () => void; ref?: Ref<HTMLDivElement> }) {
+export function LogoPage({ testId, onClick }: { testId: string; onClick?: () => void }) {
   return (
-    <div className="guide-logo-page" data-testid={testId} onClick={onClick} ref={ref}>
+    <div className="guide-logo-page" data-testid={testId} onClick={onClick}>
       <img src={assets('logo')} alt="" />
     </div>
   );

@@ -51,9 +51,9 @@ async function main(): Promise<void> {
   setupIonicReact();
   if (flows) await Promise.race([flows.settled, new Promise<void>((wait) => setTimeout(wait, shellWaitMs))]);
   const root = createRoot(document.getElementById('root')!);
-  const shell = <MyApp registry={registry} />;
   // A tracker route is built in short steps, so the long event list it reads meanwhile is not
   // held up.
+  const shell = <MyApp registry={registry} inSteps={!hubStart} />;
   if (hubStart) root.render(shell);
   else startTransition(() => root.render(shell));
 }

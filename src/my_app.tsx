@@ -1,6 +1,6 @@
-import { useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
+import { createElement, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { IonApp, IonNav } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { QVSizeFit } from './ui/shared/size_fit';
@@ -8,6 +8,8 @@ import { applyRootVars } from './ui/shared/unit_vars';
 import { QVRouter, initialRouteName } from './core/router/router';
 import { Navigator } from './ui/navigation/navigator';
 import { usePageDelegate } from './ui/navigation/page_delegate';
+import { setUpNavigator } from './ui/navigation/start_navigator';
+import { afterPaint } from './core/util/after_paint';
 import { keepHistoryInStep } from './ui/navigation/history_sync';
 import { VHudOverlay } from './core/extension/VHud';
 import { OverlayHost, Overlays } from './ui/shared/overlay_host';
@@ -44,13 +46,14 @@ export async function systemBack(): Promise<boolean> {
 }
 
 /**
- * The app's shell. It mounts the navigator with no page and draws the start page itself, a task
- * after its own first commit (so neither is one long task), into an element it has put in the
- * navigator; the navigator then takes that element as its root page, so the page does not wait
- * for the navigator's own way of drawing one. The app is hidden under the start's logo until
- * the page is drawn; what the shell does for pages (the history's back steps) starts then.
+ * The app's shell. It draws the start page itself, a task after its own first commit (so
+ * neither is one long task), into an element it has put in the navigator's `<ion-nav>`. The
+ * navigator is set up once that frame is on screen and takes the element as its root page, so
+ * neither its set-up nor its own way of drawing a page holds the first page back. The app is
+ * hidden under the start's logo until the page is drawn; what the shell does for pages (the
+ * history's back steps) starts then. With `inSteps` the page is built in short steps too.
  */
-export function MyApp({ registry }: { registry: ViewModelRegistry }) {
+export function MyApp({ registry, inSteps = false }: { registry: ViewModelRegistry; inSteps?: boolean }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [pageShown, showPage] = useState(false);
   // Layout units follow the window before any page is built.
@@ -64,6 +67,14 @@ export function MyApp({ registry }: { registry: ViewModelRegistry }) {
     return element;
   });
   const { delegate, pages } = usePageDelegate();
+  const nav = useRef<HTMLIonNavElement | null>(null);
+  const holdFirstPage = useCallback(
+    (element: HTMLIonNavElement | null) => {
+      nav.current = element;
+      if (element && firstPage && firstPage.parentElement !== element) element.appendChild(firstPage);
+    },
+    [firstPage],
+  );
   // Made once: the shell's own renders (a new window size) leave the page be.
   const startPage = useMemo(
     () => (root && firstPage && pageShown ? createPortal(root(), firstPage) : null),
@@ -87,16 +98,33 @@ export function MyApp({ registry }: { registry: ViewModelRegistry }) {
     if (!firstPage) return;
     Navigator.showFirstPage(firstPage);
     let alive = true;
-    void yieldToBrowser().then(() => alive && showPage(true));
+    void yieldToBrowser().then(() => {
+      if (!alive) return;
+      if (inSteps) startTransition(() => showPage(true));
+      else showPage(true);
+    });
     return () => {
       alive = false;
       Navigator.showFirstPage(null);
     };
-  }, [firstPage]);
+  }, [firstPage, inSteps]);
 
   useLayoutEffect(() => {
     if (drawn) revealApp();
   }, [drawn]);
+
+  useEffect(() => {
+    if (!pageShown || !firstPage) return;
+    let stop: (() => void) | null = null;
+    let alive = true;
+    afterPaint(() => {
+      if (alive && nav.current) stop = setUpNavigator(nav.current, { delegate, firstPage, onChange: () => Overlays.closeDetached() });
+    });
+    return () => {
+      alive = false;
+      stop?.();
+    };
+  }, [pageShown, firstPage, delegate]);
 
   useEffect(() => {
     document.title = appTitle;
@@ -131,20 +159,7 @@ export function MyApp({ registry }: { registry: ViewModelRegistry }) {
   return (
     <ViewModelProvider registry={registry}>
       <IonApp>
-        {firstPage ? (
-          <IonNav
-            ref={(nav) => {
-              Navigator.attach(nav);
-              if (nav && firstPage.parentElement !== nav) nav.appendChild(firstPage);
-            }}
-            // Ionic React's wrapper passes it on; its props do not list it.
-            {...{ delegate }}
-            root={pageShown ? firstPage : undefined}
-            animated
-            swipeGesture
-            onIonNavDidChange={() => Overlays.closeDetached()}
-          />
-        ) : null}
+        {firstPage ? createElement('ion-nav', { ref: holdFirstPage }) : null}
         {startPage}
         {pages}
         <OverlayHost />

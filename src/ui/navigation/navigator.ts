@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 let nav: HTMLIonNavElement | null = null;
-// The start page, drawn by the shell before the navigator is mounted and takes it over.
+// The start page, drawn by the shell before the navigator is set up and takes it over.
 let firstPage: HTMLElement | null = null;
 let firstPageTaken: Promise<void> = Promise.resolve();
 let markFirstPageTaken = (): void => undefined;

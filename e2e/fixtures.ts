@@ -118,9 +118,9 @@ export async function touchSwipe(page: Page, from: { x: number; y: number }, to:
 export { expect };
 
 /**
- * The start's logo, in whichever form is up: index.html's until the code has run, the shell's
- * while the navigator sets its page up, the hub's until the first catalogue data is in.
+ * The start's logo, in whichever form is up: index.html's until the start page is drawn, the
+ * hub's until the first catalogue data is in.
  */
 export function startLogo(page: Page) {
-  return page.getByTestId(/^(start|shell|hub)-logo$/).filter({ visible: true }).first();
+  return page.getByTestId(/^(start|hub)-logo$/).filter({ visible: true }).first();
 }

@@ -18,7 +18,9 @@ test.describe('start page', () => {
     await openApp(page);
     await expect(page.getByTestId('hub')).toBeVisible();
     for (const title of ['Velora', 'Planet', 'Follow']) await expect(page.getByRole('tab', { name: title })).toBeVisible();
-    // The hub is the root page: nothing to go back to.
+    // The hub is the root page: nothing to go back to (asked once the navigator is set up, a
+    // frame after the page).
+    await page.waitForFunction(() => customElements.get('ion-nav') !== undefined);
     expect(await page.evaluate(() => document.querySelector('ion-nav')!.canGoBack())).toBe(false);
   });
 
@@ -35,8 +37,8 @@ test.describe('start page', () => {
     { path: '/home', page: 'home-list' },
   ]) {
     test(`${path} shows the logo in every frame until its page is drawn`, async ({ page, openApp }) => {
-      // Each frame from the first: the logo on top (of index.html, the shell, the hub or the
-      // tracker's restore), or the page.
+      // Each frame from the first: the logo on top (of index.html, the hub, a route's loading or
+      // the tracker's restore), or the page.
       await page.addInitScript((drawn) => {
         const frames: string[] = ((window as unknown as { __frames: string[] }).__frames = []);
         const look = () => {

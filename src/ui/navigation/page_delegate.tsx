@@ -2,7 +2,7 @@ import { useMemo, useState, type ReactPortal } from 'react';
 import { createPortal } from 'react-dom';
 import type { PageRender } from './navigator';
 
-type PageDelegate = NonNullable<HTMLIonNavElement['delegate']>;
+export type PageDelegate = NonNullable<HTMLIonNavElement['delegate']>;
 
 /**
  * How the navigator draws its pages: each is a portal into the element the navigator made for

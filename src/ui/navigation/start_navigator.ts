@@ -1,7 +1,6 @@
 import { defineCustomElement as defineNavElement } from '@ionic/core/components/ion-nav.js';
 import { Navigator } from './navigator';
-
-type PageDelegate = NonNullable<HTMLIonNavElement['delegate']>;
+import type { PageDelegate } from './page_delegate';
 
 /**
  * Turns the shell's `<ion-nav>` element into the app's navigator, with `firstPage` (already in

@@ -22,12 +22,15 @@ test.describe('start page', () => {
     // frame after the page).
     await page.waitForFunction(() => customElements.get('ion-nav') !== undefined);
     expect(await page.evaluate(() => document.querySelector('ion-nav')!.canGoBack())).toBe(false);
+    // Ionic's app element is upgraded after the first page, keeping the box it had.
+    await expect(page.locator('ion-app')).toHaveClass(/\bmd\b.*\bhydrated\b|\bhydrated\b.*\bmd\b/);
+    await expect(page.locator('ion-app')).toHaveClass(/\bion-page\b/);
   });
 
   test('a route name outside the table renders no page', async ({ page, openApp }) => {
     await openApp(page, { path: '/xyz' });
     await page.waitForLoadState('networkidle');
-    await expect(page.locator('ion-app')).toBeAttached();
+    await expect(page.locator('ion-app')).toHaveClass(/\bhydrated\b/);
     await expect(page.locator('ion-nav')).toHaveCount(0);
     await expect(page.getByTestId('hub')).toHaveCount(0);
   });

@@ -1,6 +1,6 @@
 import { createElement, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { IonApp } from '@ionic/react';
+import { defineCustomElement as defineAppElement } from '@ionic/core/components/ion-app.js';
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { QVSizeFit } from './ui/shared/size_fit';
@@ -113,6 +113,12 @@ export function MyApp({ registry, inSteps = false }: { registry: ViewModelRegist
     if (drawn) revealApp();
   }, [drawn]);
 
+  // Ionic's app element (its mode class, tap and keyboard helpers) is upgraded once the first
+  // page is on screen: until then it is a plain positioned box and costs the start nothing.
+  useEffect(() => {
+    if (drawn) afterPaint(() => defineAppElement());
+  }, [drawn]);
+
   useEffect(() => {
     if (!pageShown || !firstPage) return;
     let stop: (() => void) | null = null;
@@ -158,14 +164,16 @@ export function MyApp({ registry, inSteps = false }: { registry: ViewModelRegist
 
   return (
     <ViewModelProvider registry={registry}>
-      <IonApp>
-        {firstPage ? createElement('ion-nav', { ref: holdFirstPage }) : null}
-        {startPage}
-        {pages}
-        <OverlayHost />
-        <PassiveOverlayHost />
-        <VHudOverlay />
-      </IonApp>
+      {createElement(
+        'ion-app',
+        { className: 'ion-page' },
+        firstPage ? createElement('ion-nav', { ref: holdFirstPage }) : null,
+        startPage,
+        pages,
+        <OverlayHost />,
+        <PassiveOverlayHost />,
+        <VHudOverlay />,
+      )}
     </ViewModelProvider>
   );
 }

@@ -27,6 +27,22 @@ test.describe('start page', () => {
     await expect(page.locator('ion-app')).toHaveClass(/\bion-page\b/);
   });
 
+  test("the hub's first frame upgrades none of Ionic's shell elements", async ({ page, openApp }) => {
+    // Upgraded while the shell is built, the app and navigator elements would hold the page back.
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="hub-tabs"]')) return;
+        seen.disconnect();
+        (window as unknown as { __defined: string[] }).__defined = ['ion-app', 'ion-nav'].filter((tag) => customElements.get(tag));
+      });
+      document.addEventListener('DOMContentLoaded', () => seen.observe(document.body, { subtree: true, childList: true }));
+    });
+    await openApp(page);
+    await expect(page.getByTestId('hub-tabs')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __defined: string[] }).__defined)).toEqual([]);
+    await page.waitForFunction(() => customElements.get('ion-nav') && customElements.get('ion-app'));
+  });
+
   test('a route name outside the table renders no page', async ({ page, openApp }) => {
     await openApp(page, { path: '/xyz' });
     await page.waitForLoadState('networkidle');

@@ -12,17 +12,18 @@ export function moduleSideEffects(id) {
 
 /**
  * Ionic React wraps components at module level in calls that are pure but not marked as such
- * (`createForwardRef(...)`, `React.memo(...)`), and its classes extend `React.Component` (a
- * property read): without hints every wrapper and the element it registers (tabs, router
- * outlet, back button, icon...) stays in the first chunk whether the app uses it or not.
- * The marks go on those top-level assignments only.
+ * (`createForwardRef(...)`, `React.memo(...)`, the navigator's `createReactComponent(...)`), and
+ * its classes extend `React.Component` (a property read): without hints every wrapper and the
+ * element it registers (tabs, router outlet, back button, icon, navigator...) stays in the first
+ * chunk whether the app uses it or not, and an element registered there is upgraded the moment
+ * it is drawn. The marks go on those top-level assignments only.
  */
 export function ionicPureHints() {
   return {
     name: 'ionic-pure-hints',
     transform(code, id) {
       if (!/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
-      return { code: code.replace(/^(const [A-Za-z_$][\w$]* = )(createForwardRef|React\.memo)\(/gm, '$1/*@__PURE__*/ $2('), map: null };
+      return { code: code.replace(/^(const [A-Za-z_$][\w$]* = )(createForwardRef|React\.memo|createReactComponent)\(/gm, '$1/*@__PURE__*/ $2('), map: null };
     },
   };
 }
@@ -40,7 +41,11 @@ export const treeshake = {
   propertyReadSideEffects: false,
 };
 
-/** Ionic elements the hub's first frame draws; every other element is defined with the first page opened. */
+/**
+ * Ionic elements whose code comes with the first chunk: the shell's app and navigator elements
+ * (the shell defines them itself once the first page is drawn) and the HUD's spinner; every
+ * other element is defined with the first page opened.
+ */
 export const firstFrameElements = ['ion-app', 'ion-nav', 'ion-spinner'];
 
 const ionicImport =

@@ -53,7 +53,9 @@ export const VeloraPage = memo(function VeloraPage({ comics, banners }: VeloraPa
       alive = false;
     };
   }, []);
-  const firstScreenRows = Math.ceil(Math.max(0, QVSizeFit.screenHeight - carouselHeight()) / rowHeight) + 1;
+  // The screen's height under the carousel is more than the page shows (the tab bar sits above
+  // it), so these rows cover every one the first screen can show.
+  const firstScreenRows = Math.ceil(Math.max(0, QVSizeFit.screenHeight - carouselHeight()) / rowHeight);
   const end = firstFrame ? Math.min(range.end, range.start + firstScreenRows) : range.end;
   const first = range.start * 2;
   const cells = comics.slice(first, Math.min(comics.length, end * 2));

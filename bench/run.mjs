@@ -11,6 +11,9 @@ import { createServers } from '../server/app.mjs';
 import { findChromium, noChromiumMessage } from '../scripts/chromium.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
+// Start-ups are short, and a single one here varies by a third with the machine's load: many
+// pairs, so the ratio the guard watches is that of the build, not of the minute.
+const startupRuns = Number(process.env.BENCH_STARTUP_RUNS ?? Math.max(runs, 25));
 const apiPort = Number(process.env.BENCH_API_PORT ?? 19443);
 const root = resolve(new URL('..', import.meta.url).pathname);
 const dist = join(root, 'dist');
@@ -161,24 +164,34 @@ async function main() {
       const banner = [];
       const tbt = [];
       let bytes = { js: 0, css: 0 };
-      for (let i = 0; i < runs; i++) {
-        const a = await startup(browser, servers.appUrl, '[data-testid="hub-tabs"]', { banner: true });
+      const startApp = () => startup(browser, servers.appUrl, '[data-testid="hub-tabs"]', { banner: true });
+      const startRef = async () => (await startup(browser, benchPages.url + 'reference/index.html', 'ion-segment-button')).at;
+      // The browser's first navigations also start its helper processes: one start of each, not counted.
+      await startApp();
+      await startRef();
+      for (let i = 0; i < startupRuns; i++) {
+        // The app and the reference start in pairs, each pair's order alternating, so a machine that
+        // speeds up or slows down between two starts favours neither.
+        if (i % 2) ref.push(await startRef());
+        const a = await startApp();
         app.push(a.at);
         banner.push(a.bannerAt);
         tbt.push(a.tbt);
         bytes = firstLoadBytes(a.resources, a.at);
-        ref.push((await startup(browser, benchPages.url + 'reference/index.html', 'ion-segment-button')).at);
+        if (!(i % 2)) ref.push(await startRef());
       }
+      if (process.env.BENCH_VERBOSE) console.log('start-ups (app / reference):', app.map((t, i) => `${Math.round(t)}/${Math.round(ref[i])}`).join(' '));
       const appMs = median(app);
       const refMs = median(ref);
-      const ratio = appMs / refMs;
+      // The median of the pairs' ratios: this machine's speed drifts by more than the gap measured.
+      const ratio = median(app.map((ms, i) => ms / ref[i]));
       const jsMet = bytes.js <= jsTarget * 1024;
       const ratioMet = ratio <= ratioTarget;
       rows.push(['JS before the tabs (gzip)', kb(bytes.js), `<= ${jsTarget} KB`, jsMet]);
       rows.push(['CSS before the tabs (gzip)', kb(bytes.css), `<= ${cssTarget} KB`, bytes.css <= cssTarget * 1024]);
       rows.push(['Start-up to the hub tabs (4x CPU)', ms(appMs), '', null]);
       rows.push(['Reference Ionic tab bar (4x CPU)', ms(refMs), '', null]);
-      rows.push(['Start-up / reference', `${ratio.toFixed(2)}x`, `<= ${ratioTarget}x`, ratioMet]);
+      rows.push(['Start-up / reference, median of pairs', `${ratio.toFixed(2)}x`, `<= ${ratioTarget}x`, ratioMet]);
       rows.push(['First banner picture painted (4x CPU)', ms(median(banner)), '', null]);
       rows.push(['Total blocking time before the tabs', ms(median(tbt)), '', null]);
       // The guard: later work sees at once when the first load or the start-up gets worse.

@@ -46,11 +46,11 @@ async function main(): Promise<void> {
         () => undefined,
       )
     : undefined;
-  // Ionic's set-up (platform checks, its config) runs while the first answers are on their way;
-  // no answer is handled before this task ends.
+  // Ionic's set-up (platform checks, its config) and React's root (its event listeners) are made
+  // while the first answers are on their way; no answer is handled before this task ends.
   setupIonicReact();
-  if (flows) await Promise.race([flows.settled, new Promise<void>((wait) => setTimeout(wait, shellWaitMs))]);
   const root = createRoot(document.getElementById('root')!);
+  if (flows) await Promise.race([flows.settled, new Promise<void>((wait) => setTimeout(wait, shellWaitMs))]);
   // A tracker route is built in short steps, so the long event list it reads meanwhile is not
   // held up.
   const shell = <MyApp registry={registry} inSteps={!hubStart} />;

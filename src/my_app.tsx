@@ -113,10 +113,16 @@ export function MyApp({ registry, inSteps = false }: { registry: ViewModelRegist
     if (drawn) revealApp();
   }, [drawn]);
 
-  // Ionic's app element (its mode class, tap and keyboard helpers) is upgraded once the first
-  // page is on screen: until then it is a plain positioned box and costs the start nothing.
+  // Ionic's app element (its mode class, tap and keyboard helpers) is upgraded, and the overlay
+  // layers are mounted, once the first page is on screen: until then the element is a plain
+  // positioned box. The layers draw from their stores, so whatever opened before shows then.
+  const [layersUp, mountLayers] = useState(false);
   useEffect(() => {
-    if (drawn) afterPaint(() => defineAppElement());
+    if (!drawn) return;
+    afterPaint(() => {
+      defineAppElement();
+      mountLayers(true);
+    });
   }, [drawn]);
 
   useEffect(() => {
@@ -170,9 +176,9 @@ export function MyApp({ registry, inSteps = false }: { registry: ViewModelRegist
         firstPage ? createElement('ion-nav', { ref: holdFirstPage }) : null,
         startPage,
         pages,
-        <OverlayHost />,
-        <PassiveOverlayHost />,
-        <VHudOverlay />,
+        layersUp ? <OverlayHost /> : null,
+        layersUp ? <PassiveOverlayHost /> : null,
+        layersUp ? <VHudOverlay /> : null,
       )}
     </ViewModelProvider>
   );

@@ -51,7 +51,8 @@ export async function systemBack(): Promise<boolean> {
  * navigator is set up once that frame is on screen and takes the element as its root page, so
  * neither its set-up nor its own way of drawing a page holds the first page back. The app is
  * hidden under the start's logo until the page is drawn; what the shell does for pages (the
- * history's back steps) starts then. With `inSteps` the page is built in short steps too.
+ * history's back steps) starts then, and so do Ionic's app element and the overlay layers.
+ * With `inSteps` the page is built in short steps too.
  */
 export function MyApp({ registry, inSteps = false }: { registry: ViewModelRegistry; inSteps?: boolean }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -176,9 +177,13 @@ export function MyApp({ registry, inSteps = false }: { registry: ViewModelRegist
         firstPage ? createElement('ion-nav', { ref: holdFirstPage }) : null,
         startPage,
         pages,
-        layersUp ? <OverlayHost /> : null,
-        layersUp ? <PassiveOverlayHost /> : null,
-        layersUp ? <VHudOverlay /> : null,
+        layersUp ? (
+          <>
+            <OverlayHost />
+            <PassiveOverlayHost />
+            <VHudOverlay />
+          </>
+        ) : null,
       )}
     </ViewModelProvider>
   );

@@ -90,7 +90,8 @@ export function BannerCarousel({ banners }: { banners: readonly HomeBannerModel[
   return (
     <div className="velora-carousel" data-testid="velora-carousel" style={{ height }}>
       {banners.length === 0 ? null : Swiping ? (
-        <Swiping banners={banners} height={height} slide={slide} onIndex={setCurrent} />
+        // The swiper moves the slides about: other banners get a swiper of their own.
+        <Swiping key={banners.map((b) => b.id).join()} banners={banners} height={height} slide={slide} onIndex={setCurrent} />
       ) : (
         <div className="velora-carousel-still" data-testid="banner-0">
           {slide(banners[0], 0)}

@@ -1,14 +1,14 @@
-import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import type { VeloraTagModel } from '../../../core/model/HomeBannerModel';
 import { KJTipRequest } from '../../../core/services/Tip_Requset';
 import { Colors } from '../../../core/extension/color_extension';
 import { useRequest } from '../../shared/use_request';
 import { Navigator } from '../../navigation/navigator';
+import { afterPaint } from '../../../core/util/after_paint';
+import { useLateSwiper } from '../../shared/late_swiper';
 import { initialTabIndex } from './initial_tab';
 import { VeloraTipView } from './velora_tip_view';
 import './velora_tip.css';
@@ -34,8 +34,10 @@ function TipTabBar({ titles, index, durationMs, onSelect }: TabBarProps) {
   const labels = useRef<(HTMLSpanElement | null)[]>([]);
   const [line, setLine] = useState<{ left: number; width: number } | null>(null);
 
-  useLayoutEffect(() => {
+  useEffect(() => {
+    let alive = true;
     const measure = () => {
+      if (!alive) return;
       const label = labels.current[index];
       const strip = bar.current;
       if (!label || !strip) return;
@@ -46,8 +48,13 @@ function TipTabBar({ titles, index, durationMs, onSelect }: TabBarProps) {
       const target = tab.offsetLeft + tab.offsetWidth / 2 - strip.clientWidth / 2;
       strip.scrollTo({ left: Math.max(0, target), behavior: 'smooth' });
     };
-    measure();
-    void document.fonts?.ready.then(measure);
+    // Once the tabs are laid out by their frame: measuring them in the commit would lay the
+    // whole page out there.
+    afterPaint(measure);
+    void document.fonts?.ready.then(() => afterPaint(measure));
+    return () => {
+      alive = false;
+    };
   }, [index]);
 
   return (
@@ -108,7 +115,7 @@ export function VeloraTipPage({ tagName }: VeloraTipPageProps) {
   const [index, setIndex] = useState(0);
   const [durationMs, setDurationMs] = useState(initialSlideMs);
   const [shown, setShown] = useState<ReadonlySet<number>>(new Set());
-  const swiper = useRef<SwiperInstance | null>(null);
+  const pager = useRef<HTMLDivElement>(null);
   // False until the indicator starts its slide; the pager's own start-up events are not the user's.
   const started = useRef(false);
   const { run } = useRequest();
@@ -139,6 +146,21 @@ export function VeloraTipPage({ tagName }: VeloraTipPageProps) {
     return () => cancelAnimationFrame(frame);
   }, [tags, initialIndex]);
 
+  const swiper = useLateSwiper(
+    pager,
+    { initialSlide: initialIndex, resistanceRatio: 0 },
+    {
+      slideChange: (s) => {
+        // Its own move to the first tab shown, while it is set up, is not the user's.
+        if (!started.current || !s.initialized) return;
+        setDurationMs(tapSlideMs);
+        setIndex(s.activeIndex);
+        setShown((prev) => (prev.has(s.activeIndex) ? prev : new Set(prev).add(s.activeIndex)));
+      },
+    },
+    tags,
+  );
+
   const select = (i: number) => {
     started.current = true;
     setDurationMs(tapSlideMs);
@@ -151,24 +173,16 @@ export function VeloraTipPage({ tagName }: VeloraTipPageProps) {
     <IonPage className="tip-page" data-testid="tip-page">
       <TipAppBar />
       <TipTabBar titles={tags.map((tag) => tag.name ?? '')} index={index} durationMs={durationMs} onSelect={select} />
-      <Swiper
-        className="tip-body"
-        initialSlide={initialIndex}
-        resistanceRatio={0}
-        onSwiper={(s) => void (swiper.current = s)}
-        onSlideChange={(s) => {
-          if (!started.current) return;
-          setDurationMs(tapSlideMs);
-          setIndex(s.activeIndex);
-          setShown((prev) => (prev.has(s.activeIndex) ? prev : new Set(prev).add(s.activeIndex)));
-        }}
-      >
-        {tags.map((tag, i) => (
-          <SwiperSlide key={i} data-testid={`tip-page-${i}`}>
-            {shown.has(i) ? <VeloraTipView tag={tag} /> : null}
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      <div className="swiper tip-body" ref={pager}>
+        {/* Standing on the first tab shown until the swiper takes over. */}
+        <div className="swiper-wrapper" style={{ transform: `translate3d(${-100 * initialIndex}%, 0, 0)` }}>
+          {tags.map((tag, i) => (
+            <div className="swiper-slide" key={i} data-testid={`tip-page-${i}`}>
+              {shown.has(i) ? <VeloraTipView tag={tag} /> : null}
+            </div>
+          ))}
+        </div>
+      </div>
     </IonPage>
   );
 }

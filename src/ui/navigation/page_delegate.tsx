@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactPortal } from 'react';
+import { startTransition, useMemo, useState, type ReactPortal } from 'react';
 import { createPortal } from 'react-dom';
 import type { PageRender } from './navigator';
 
@@ -28,7 +28,9 @@ export function usePageDelegate(): { delegate: PageDelegate; pages: readonly Rea
         container.appendChild(element);
         const portal = createPortal((component as PageRender)(props ?? {}), element, `page-${made++}`);
         portals.set(element, portal);
-        setPages((list) => [...list, portal]);
+        // A transition: the page's render is cut into short tasks (the tap that opened it stays
+        // short), and only its mount runs in one.
+        startTransition(() => setPages((list) => [...list, portal]));
         return Promise.resolve(element);
       },
       removeViewFromDom(_container: Element, element: HTMLElement) {

@@ -24,7 +24,8 @@ export const ItemCell = memo(function ItemCell({ episode, number, newest, dark, 
     >
       <div className="detail-row-picture">
         {episode.episodeImgUrl ? (
-          <img src={imageUrl(episode.episodeImgUrl)} alt="" width={140} height={90} loading="lazy" decoding="async" />
+          // A picture of its own per episode: a row refilled by the order toggle shows no stale one.
+          <img key={episode.episodeImgUrl} src={imageUrl(episode.episodeImgUrl)} alt="" width={140} height={90} loading="lazy" decoding="async" />
         ) : null}
         {badge ? (
           <div className="detail-row-veil">

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type RefObject, type UIEvent } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type RefObject, type UIEvent } from 'react';
 import { IonPage } from '@ionic/react';
 import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
 import type { VeloraPageListModel } from '../../../core/model/VeloraPageListModel';
@@ -45,7 +45,8 @@ interface RowsProps extends EpisodeOrder {
 /** The header and the episode rows; skipped by scroll updates that only move the top bar. */
 const DetailRows = memo(function DetailRows({ comic, episodes, newestFirst, dark, onToggle, onTap, scroller }: RowsProps) {
   // Only the rows near the screen are drawn (a comic may have hundreds of episodes); the others
-  // keep their place by their known height, so the order toggle redraws a screenful of rows.
+  // keep their place by their known height. Rows are keyed by their place, so the order toggle
+  // refills the rows on screen instead of making new ones.
   const rows = useRef<HTMLDivElement>(null);
   const rowHeight = px(90);
   // Stable, or every redraw (the toggle, the dark look) would set the window up again with a forced layout.
@@ -65,7 +66,7 @@ const DetailRows = memo(function DetailRows({ comic, episodes, newestFirst, dark
           const i = range.start + j;
           return (
             <ItemCell
-              key={episode.id ?? i}
+              key={i}
               episode={episode}
               number={episodeNumber(i + 1, episodes)}
               newest={isNewest(episode, episodes, newestFirst)}
@@ -130,7 +131,8 @@ export function VeloraDetailPage({ comic }: VeloraDetailPageProps) {
   );
 
   const onToggle = useCallback(() => {
-    setOrder(({ episodes, newestFirst }) => ({ episodes: sortedByOrder(episodes, !newestFirst), newestFirst: !newestFirst }));
+    // A transition, so the rows' render is cut into short tasks; only its commit runs in one.
+    startTransition(() => setOrder(({ episodes, newestFirst }) => ({ episodes: sortedByOrder(episodes, !newestFirst), newestFirst: !newestFirst })));
   }, []);
 
   const onContinue = () => {

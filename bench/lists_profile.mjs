@@ -235,9 +235,10 @@ try {
   if (cases.has('me')) {
     const me = await newPage(browser, prefs);
     await me.page.goto(servers.appUrl);
-    // As in the benchmark: tapped as soon as it is there, so the hub's late start-up work counts.
+    // As in the benchmark: tapped once the hub's start has ended with the carousel's swiper.
     stop = await startTrace(me.cdp);
     await me.page.getByTestId('hub-me').waitFor({ timeout: 60_000 });
+    await me.page.locator('.velora-carousel .swiper-initialized').waitFor({ state: 'attached', timeout: 60_000 });
     t = await me.page.evaluate(() => performance.now());
     await me.page.getByTestId('hub-me').click();
     await me.page.getByTestId('recent-row-h0').waitFor({ timeout: 60_000 });

@@ -214,8 +214,8 @@ test.describe('episode reader', () => {
     await openReader(page, openApp, null);
     const header = await page.getByTestId('read-header').boundingBox();
     expect(header!.height).toBeCloseTo(60, 1);
-    const first = await page.getByTestId('read-page-0').boundingBox();
-    expect(first!.y).toBeCloseTo(30, 1);
+    // Where it comes to rest once the page has slid into place.
+    await expect.poll(async () => (await page.getByTestId('read-page-0').boundingBox())!.y).toBeCloseTo(30, 1);
   });
 
   test('pictures far below the fold load lazily', async ({ page, openApp, server }) => {

@@ -29,10 +29,15 @@ describe('the navigator page delegate', () => {
   it('draws a pushed page into an element of its own and drops it when the page is removed', async () => {
     const delegate = setUp();
     const nav = document.body.appendChild(document.createElement('div'));
-    let element!: HTMLElement;
+    let attached!: Promise<HTMLElement>;
+    let textWhenAttached!: Promise<string | null>;
+    // The navigator animates the page in when this resolves: it must be drawn by then.
     await act(async () => {
-      element = await delegate().attachViewToDom(nav, (props: { name: string }) => <p>{props.name}</p>, { name: 'Detail' }, ['ion-page']);
+      attached = delegate().attachViewToDom(nav, (props: { name: string }) => <p>{props.name}</p>, { name: 'Detail' }, ['ion-page']);
+      textWhenAttached = attached.then((el) => el.textContent);
     });
+    const element = await attached;
+    expect(await textWhenAttached).toBe('Detail');
     expect(element.parentElement).toBe(nav);
     expect(element.className).toBe('ion-page');
     expect(element.textContent).toBe('Detail');

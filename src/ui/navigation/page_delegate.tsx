@@ -1,8 +1,15 @@
-import { startTransition, useMemo, useState, type ReactPortal } from 'react';
+import { startTransition, useLayoutEffect, useMemo, useState, type ReactNode, type ReactPortal } from 'react';
 import { createPortal } from 'react-dom';
 import type { PageRender } from './navigator';
+import { afterPaint } from '../../core/util/after_paint';
 
 export type PageDelegate = NonNullable<HTMLIonNavElement['delegate']>;
+
+/** Calls onMount once its page is in the document. */
+function Mounted({ onMount, children }: { onMount(): void; children: ReactNode }) {
+  useLayoutEffect(onMount, [onMount]);
+  return children;
+}
 
 /**
  * How the navigator draws its pages: each is a portal into the element the navigator made for
@@ -26,12 +33,17 @@ export function usePageDelegate(): { delegate: PageDelegate; pages: readonly Rea
         const element = document.createElement('div');
         if (classes) element.classList.add(...classes);
         container.appendChild(element);
-        const portal = createPortal((component as PageRender)(props ?? {}), element, `page-${made++}`);
-        portals.set(element, portal);
-        // A transition: the page's render is cut into short tasks (the tap that opened it stays
-        // short), and only its mount runs in one.
-        startTransition(() => setPages((list) => [...list, portal]));
-        return Promise.resolve(element);
+        // The navigator animates the page in once this resolves: when the page has been drawn
+        // (still invisible) in a frame of its own, so the slide does not start in that frame.
+        return new Promise<HTMLElement>((resolve) => {
+          const page = (component as PageRender)(props ?? {});
+          const drawn = () => afterPaint(() => resolve(element));
+          const portal = createPortal(<Mounted onMount={drawn}>{page}</Mounted>, element, `page-${made++}`);
+          portals.set(element, portal);
+          // A transition: the page's render is cut into short tasks (the tap that opened it
+          // stays short), and only its mount runs in one.
+          startTransition(() => setPages((list) => [...list, portal]));
+        });
       },
       removeViewFromDom(_container: Element, element: HTMLElement) {
         const portal = portals.get(element);

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { chevronBack, ellipsisHorizontal } from 'ionicons/icons';
 import { Navigator } from '../navigation/navigator';
+import { Icon } from './icon';
 import './page_bar.css';
 
 export interface PageBarProps {
@@ -18,18 +18,16 @@ export interface PageBarProps {
 export function PageBar({ title, backColor, titleColor = '#000000', right }: PageBarProps) {
   const colors = { '--page-bar-back': backColor, '--page-bar-title': titleColor } as CSSProperties;
   return (
-    <IonHeader className="page-bar ion-no-border" style={colors}>
-      <IonToolbar>
-        <div className="page-bar-row">
-          <button type="button" className="page-bar-back" data-testid="page-back" aria-label="Back" onClick={() => void Navigator.pop()}>
-            <IonIcon icon={chevronBack} />
-          </button>
-          <div className="page-bar-title" data-testid="page-title">
-            {title}
-          </div>
-          {right ?? <IonIcon className="page-bar-balance" icon={ellipsisHorizontal} aria-hidden="true" />}
+    <header className="page-bar" style={colors}>
+      <div className="page-bar-row">
+        <button type="button" className="page-bar-back" data-testid="page-back" aria-label="Back" onClick={() => void Navigator.pop()}>
+          <Icon icon={chevronBack} />
+        </button>
+        <div className="page-bar-title" data-testid="page-title">
+          {title}
         </div>
-      </IonToolbar>
-    </IonHeader>
+        {right ?? <Icon className="page-bar-balance" icon={ellipsisHorizontal} />}
+      </div>
+    </header>
   );
 }

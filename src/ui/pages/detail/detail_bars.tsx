@@ -1,8 +1,9 @@
-import { IonIcon } from '@ionic/react';
+
 import { chevronBack } from 'ionicons/icons';
 import { UserViewModel } from '../../../core/viewmodel/user_view_model';
 import { useViewModelSelector } from '../../../core/viewmodel/registry';
 import { Navigator } from '../../navigation/navigator';
+import { Icon } from '../../shared/icon';
 
 /** The fixed top bar: the title fades in with the scroll, the back arrow always shows. */
 export function DetailTopBar({ name, titleOpacity }: { name: string; titleOpacity: number }) {
@@ -13,7 +14,7 @@ export function DetailTopBar({ name, titleOpacity }: { name: string; titleOpacit
       </div>
       <button type="button" className="detail-back" data-testid="detail-back" aria-label="Back" onClick={() => void Navigator.pop()}>
         <span className="detail-back-box">
-          <IonIcon icon={chevronBack} />
+          <Icon icon={chevronBack} />
         </span>
       </button>
     </div>

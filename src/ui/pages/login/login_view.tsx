@@ -1,10 +1,11 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { Navigator } from '../../navigation/navigator';
 import { useRequest } from '../../shared/use_request';
 import { goWeb } from '../../navigation/pages';
 import { privacyPageUrl, termsPageUrl } from '../setting/web_addresses';
 import { runFacebookLogin } from './login_flow';
+import { Icon } from '../../shared/icon';
 import './login_view.css';
 
 function topView() {
@@ -17,7 +18,7 @@ function topView() {
         aria-label="Back"
         onClick={() => void Navigator.pop()}
       >
-        <IonIcon icon={chevronBack} className="login-back-icon" />
+        <Icon icon={chevronBack} className="login-back-icon" />
       </button>
       <div className="login-top-end" />
     </div>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { chevronForward, ellipsisHorizontal } from 'ionicons/icons';
 import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
 import { UserModel } from '../../../core/model/user_model';
@@ -12,6 +12,7 @@ import { useRequest } from '../../shared/use_request';
 import { goLogin, goSetting, goShop, goUserCenter } from '../../navigation/pages';
 import { PageBar } from '../../shared/page_bar';
 import { RecentList } from './recent_list';
+import { Icon } from '../../shared/icon';
 import './velora_me.css';
 
 
@@ -63,7 +64,7 @@ function Header() {
           <div className="me-subtitle">{headerSubtitle(name)}</div>
         </div>
       </div>
-      <IonIcon icon={chevronForward} className="me-header-arrow" />
+      <Icon icon={chevronForward} className="me-header-arrow" />
     </div>
   );
 }
@@ -105,7 +106,7 @@ export function VeloraMePage() {
           backColor="#8a8a8a"
           right={
             <button type="button" className="page-bar-right me-more" aria-label="Settings" data-testid="me-more" onClick={() => void goSetting()}>
-              <IonIcon icon={ellipsisHorizontal} />
+              <Icon icon={ellipsisHorizontal} />
             </button>
           }
         />

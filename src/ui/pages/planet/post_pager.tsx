@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { chevronBack, ellipsisHorizontal } from 'ionicons/icons';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Virtual } from 'swiper/modules';
@@ -19,6 +19,7 @@ import { isLoadingPage, pageCount, settleIndex } from './pager_logic';
 import type { PagerSource } from './pager_source';
 import { sharePost } from './post_actions';
 import { PostPageView } from './post_page_view';
+import { Icon } from '../../shared/icon';
 import './post_pager.css';
 
 export type { PagerSource, PagerState } from './pager_source';
@@ -140,7 +141,7 @@ export function PostPager({ posts: list, index, source, testId }: PostPagerProps
       {pulls.has('up') ? <div className="pager-pull is-bottom" data-testid="pager-pull-up"><FeedSpinner size={30} /></div> : null}
       <div className="pager-top-bar">
         <button type="button" className="pager-bar-icon" aria-label="Back" data-testid="pager-back" onClick={() => void Navigator.pop()}>
-          <IonIcon icon={chevronBack} />
+          <Icon icon={chevronBack} />
         </button>
         <button
           type="button"
@@ -153,7 +154,7 @@ export function PostPager({ posts: list, index, source, testId }: PostPagerProps
             if (shown) setMorePost(shown);
           }}
         >
-          <IonIcon icon={ellipsisHorizontal} />
+          <Icon icon={ellipsisHorizontal} />
         </button>
       </div>
       {comments ? <CommonPage key={comments.post.id} post={comments.post} comments={comments.list} onClosed={() => setComments(null)} /> : null}

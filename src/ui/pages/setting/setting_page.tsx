@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { readViewModel } from '../../../core/viewmodel/registry';
 import { UserViewModel } from '../../../core/viewmodel/user_view_model';
@@ -9,6 +9,7 @@ import { showToast } from '../../shared/toast';
 import { logOut } from './log_out';
 import { SettingBar } from './setting_bar';
 import { privacyPageUrl, termsPageUrl } from './web_addresses';
+import { Icon } from '../../shared/icon';
 import './setting.css';
 
 export const settingItems = ['About Us', 'Privacy', 'Terms of Service', 'Clear Cache'] as const;
@@ -62,7 +63,7 @@ export function SettingPage() {
                 <span className="setting-row-title">
                   {title}
                 </span>
-                <IonIcon className="setting-row-arrow" icon={chevronForward} />
+                <Icon className="setting-row-arrow" icon={chevronForward} />
               </span>
               <span className="setting-row-line" />
             </button>

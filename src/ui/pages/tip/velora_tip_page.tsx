@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import 'swiper/css';
 import type { VeloraTagModel } from '../../../core/model/HomeBannerModel';
@@ -11,6 +11,7 @@ import { afterPaint } from '../../../core/util/after_paint';
 import { useLateSwiper } from '../../shared/late_swiper';
 import { initialTabIndex } from './initial_tab';
 import { VeloraTipView } from './velora_tip_view';
+import { Icon } from '../../shared/icon';
 import './velora_tip.css';
 
 export interface VeloraTipPageProps {
@@ -95,12 +96,12 @@ function TipAppBar() {
     <header className="tip-bar">
       <div className="tip-bar-row">
         <button type="button" className="tip-back" aria-label="Back" data-testid="tip-back" onClick={() => void Navigator.pop()}>
-          <IonIcon icon={arrowBack} />
+          <Icon icon={arrowBack} />
         </button>
         <div className="tip-title">Gernes</div>
         {/* Balances the row so the title stays in the middle. */}
         <div className="tip-back tip-back-ghost" aria-hidden="true">
-          <IonIcon icon={arrowBack} />
+          <Icon icon={arrowBack} />
         </div>
       </div>
     </header>

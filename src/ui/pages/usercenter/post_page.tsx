@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import type { PickedPicture } from '../../../platform/gallery_pick/gallery_pick';
 import { Navigator } from '../../navigation/navigator';
 import { uploadPost } from './post_upload';
+import { Icon } from '../../shared/icon';
 import './post_page.css';
 
 export interface PostPageProps {
@@ -34,7 +35,7 @@ export function PostPage({ media }: PostPageProps) {
           <img className="uc-post-picture" src={media.webPath} alt="" data-testid="post-picture" />
         </div>
         <button type="button" className="uc-post-back" aria-label="Back" data-testid="post-back" onClick={() => void Navigator.pop()}>
-          <IonIcon icon={chevronBack} />
+          <Icon icon={chevronBack} />
         </button>
         <div className="uc-post-bar">
           <div className="uc-post-box">

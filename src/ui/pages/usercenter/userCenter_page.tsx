@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import type { PymkModel } from '../../../core/model/PYMKModel';
 import { px } from '../../../core/extension/int_extension';
@@ -11,6 +11,7 @@ import { UserCenterHeader } from './user_center_header';
 import { centerPictureUrl, headerShift, pickForPost, scrollForTab } from './user_center_logic';
 import { UserLikePage, UserPostPage } from './user_post_page';
 import { UserTabBar } from './user_tab_bar';
+import { Icon } from '../../shared/icon';
 import './user_center.css';
 
 export interface UserCenterViewProps {
@@ -127,7 +128,7 @@ export function UserCenterView({ author, isSelf }: UserCenterViewProps) {
         </div>
         {isSelf ? (
           <button type="button" className="uc-add" aria-label="New post" data-testid="uc-add" onClick={() => void selectImages()}>
-            <IonIcon icon={add} />
+            <Icon icon={add} />
           </button>
         ) : null}
       </div>

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { IonIcon } from '@ionic/react';
+
 import { chevronBack } from 'ionicons/icons';
 import type { PymkModel } from '../../../core/model/PYMKModel';
 import { PlanetStateViewModel } from '../../../core/viewmodel/planetState_view_model';
@@ -9,6 +9,7 @@ import { Navigator } from '../../navigation/navigator';
 import { goEditProfile } from '../../navigation/pages';
 import { CenterPicture } from './center_picture';
 import { centerButton, centerButtonLabels } from './user_center_logic';
+import { Icon } from '../../shared/icon';
 
 function CenterName({ author }: { author: PymkModel }) {
   const users = useViewModel(UserViewModel);
@@ -38,7 +39,7 @@ export const UserCenterHeader = memo(function UserCenterHeader({ author, picture
       <CenterPicture url={pictureUrl} className="uc-header-picture" testId="uc-background" />
       <div className="uc-header-veil" />
       <button type="button" className="uc-back" aria-label="Back" data-testid="uc-back" onClick={() => void Navigator.pop()}>
-        <IonIcon icon={chevronBack} />
+        <Icon icon={chevronBack} />
       </button>
       <div className="uc-button-box">
         <CenterButtonView authorId={author.authorId ?? ''} />

@@ -3,9 +3,10 @@ const scrollSpeed = 2500; // px per second, a brisk flick-reading pace
 
 const recorder = `
   (() => {
-    const b = (window.__bench = { longTasks: [], cls: 0, frames: [], recording: false });
+    const b = (window.__bench = { longTasks: [], cls: 0, frames: [], recording: false, since: Infinity });
+    // Entries arrive after their task: a task is the scroll's when it started during it.
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (b.recording) b.longTasks.push(e.duration);
+      for (const e of list.getEntries()) if (b.recording && e.startTime >= b.since) b.longTasks.push(e.duration);
     }).observe({ type: 'longtask', buffered: true });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) if (b.recording && !e.hadRecentInput) b.cls += e.value;
@@ -23,6 +24,13 @@ async function openLongEpisode(page, appUrl) {
     const img = document.querySelector('[data-testid="read-page-0"] img');
     return img && img.complete && img.naturalWidth > 0;
   }, null, { timeout: 60_000 });
+  // The first picture can be in before the page has slid into place: the scroll starts once the
+  // navigator has finished the move, with the detail page put away beneath.
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="detail-page"]')?.closest('.ion-page-hidden') && document.getAnimations().every((a) => a.playState !== 'running'),
+    null,
+    { timeout: 60_000 },
+  );
 }
 
 // Scrolls the reader to its end in the page, timing every frame.
@@ -33,6 +41,7 @@ async function scrollThrough(page) {
     b.longTasks = [];
     b.cls = 0;
     b.recording = true;
+    b.since = performance.now();
     const frames = [];
     await new Promise((resolve) => {
       let last = performance.now();

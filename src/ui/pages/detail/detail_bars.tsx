@@ -1,4 +1,3 @@
-
 import { chevronBack } from 'ionicons/icons';
 import { UserViewModel } from '../../../core/viewmodel/user_view_model';
 import { useViewModelSelector } from '../../../core/viewmodel/registry';

@@ -1,5 +1,4 @@
 import { memo } from 'react';
-
 import { chevronBack } from 'ionicons/icons';
 import type { PymkModel } from '../../../core/model/PYMKModel';
 import { PlanetStateViewModel } from '../../../core/viewmodel/planetState_view_model';

@@ -117,6 +117,13 @@ export async function touchSwipe(page: Page, from: { x: number; y: number }, to:
 
 export { expect };
 
+/** Waits until no page is on the move: boxes measured mid-slide disagree with each other. */
+export async function atRest(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
 /**
  * The start's logo, in whichever form is up: index.html's until the start page is drawn, the
  * hub's until the first catalogue data is in.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type LocalServer } from './fixtures';
+import { test, expect, atRest, type LocalServer } from './fixtures';
 import { COMIC } from './detail_helpers';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -54,6 +54,7 @@ for (const width of [390, 320]) {
       const { comics } = (await server.data()) as { comics: { Id: string }[] };
       const rows = comics.slice(0, 3).map((c) => `recent-row-${c.Id}`);
       await expect(page.getByTestId(rows[0])).toBeVisible();
+      await atRest(page);
       const title = (await page.locator('.me-recent-title').boundingBox())!;
       for (const [i, row] of rows.entries()) {
         const rowBox = await box(page, row);

@@ -12,8 +12,9 @@ export type SwiperHandlers = NonNullable<SwiperOptions['on']>;
  * at a 4x slowdown). Until then the slides stand as the set-up will leave them, so nothing moves.
  *
  * `options` are read when the swiper is made; a new `key` makes a new swiper. Handlers are the
- * latest render's. React keeps drawing the slides: in loop mode the swiper moves them about, so a change of the
- * slides themselves must come with a new key (and the slides' parent with a new React key).
+ * latest render's. React keeps drawing the slides: in loop mode the swiper moves them about, so
+ * a change of the slides themselves must come with a new key (and the slides' parent with a new
+ * React key).
  */
 export function useLateSwiper(
   el: RefObject<HTMLElement | null>,

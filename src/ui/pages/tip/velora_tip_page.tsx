@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import 'swiper/css';
@@ -27,13 +27,29 @@ interface TabBarProps {
   index: number;
   durationMs: number;
   onSelect(index: number): void;
+  /** Called once, when the indicator has been on screen for a frame. */
+  onLineShown(): void;
 }
 
 /** The scrollable tab bar; the indicator is as wide as the selected label. */
-function TipTabBar({ titles, index, durationMs, onSelect }: TabBarProps) {
+function TipTabBar({ titles, index, durationMs, onSelect, onLineShown }: TabBarProps) {
   const bar = useRef<HTMLDivElement | null>(null);
   const labels = useRef<(HTMLSpanElement | null)[]>([]);
   const [line, setLine] = useState<{ left: number; width: number } | null>(null);
+  const shown = useRef(onLineShown);
+  shown.current = onLineShown;
+  const hasLine = line !== null;
+
+  useEffect(() => {
+    if (!hasLine) return;
+    let alive = true;
+    afterPaint(() => {
+      if (alive) shown.current();
+    });
+    return () => {
+      alive = false;
+    };
+  }, [hasLine]);
 
   useEffect(() => {
     let alive = true;
@@ -134,18 +150,13 @@ export function VeloraTipPage({ tagName }: VeloraTipPageProps) {
     });
   }, [tagName, run]);
 
-  useEffect(() => {
-    if (tags.length === 0) return;
-    // A frame with the indicator at the first tab, so that it has somewhere to slide from.
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => {
-        if (started.current) return;
-        started.current = true;
-        setIndex(initialIndex);
-      });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [tags, initialIndex]);
+  // Only once the indicator has stood at the first tab for a frame, so that it has somewhere to
+  // slide from: a move before it is first placed would put it at the initial tab at once.
+  const lineShown = useCallback(() => {
+    if (started.current) return;
+    started.current = true;
+    setIndex(initialIndex);
+  }, [initialIndex]);
 
   const swiper = useLateSwiper(
     pager,
@@ -173,7 +184,7 @@ export function VeloraTipPage({ tagName }: VeloraTipPageProps) {
   return (
     <IonPage className="tip-page" data-testid="tip-page">
       <TipAppBar />
-      <TipTabBar titles={tags.map((tag) => tag.name ?? '')} index={index} durationMs={durationMs} onSelect={select} />
+      <TipTabBar titles={tags.map((tag) => tag.name ?? '')} index={index} durationMs={durationMs} onSelect={select} onLineShown={lineShown} />
       <div className="swiper tip-body" ref={pager}>
         {/* Standing on the first tab shown until the swiper takes over. */}
         <div className="swiper-wrapper" style={{ transform: `translate3d(${-100 * initialIndex}%, 0, 0)` }}>

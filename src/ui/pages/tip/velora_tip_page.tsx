@@ -184,7 +184,13 @@ export function VeloraTipPage({ tagName }: VeloraTipPageProps) {
   return (
     <IonPage className="tip-page" data-testid="tip-page">
       <TipAppBar />
-      <TipTabBar titles={tags.map((tag) => tag.name ?? '')} index={index} durationMs={durationMs} onSelect={select} onLineShown={lineShown} />
+      <TipTabBar
+        titles={tags.map((tag) => tag.name ?? '')}
+        index={index}
+        durationMs={durationMs}
+        onSelect={select}
+        onLineShown={lineShown}
+      />
       <div className="swiper tip-body" ref={pager}>
         {/* Standing on the first tab shown until the swiper takes over. */}
         <div className="swiper-wrapper" style={{ transform: `translate3d(${-100 * initialIndex}%, 0, 0)` }}>

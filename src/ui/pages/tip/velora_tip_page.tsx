@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import 'swiper/css';
@@ -152,11 +152,11 @@ export function VeloraTipPage({ tagName }: VeloraTipPageProps) {
 
   // Only once the indicator has stood at the first tab for a frame, so that it has somewhere to
   // slide from: a move before it is first placed would put it at the initial tab at once.
-  const lineShown = useCallback(() => {
+  const lineShown = () => {
     if (started.current) return;
     started.current = true;
     setIndex(initialIndex);
-  }, [initialIndex]);
+  };
 
   const swiper = useLateSwiper(
     pager,

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 // @ts-expect-error plain JavaScript module of the local server
 import { createServers } from '../server/app.mjs';
 
@@ -130,4 +130,26 @@ export async function atRest(page: Page): Promise<void> {
  */
 export function startLogo(page: Page) {
   return page.getByTestId(/^(start|hub)-logo$/).filter({ visible: true }).first();
+}
+
+/**
+ * Proves that something does not happen: checks `happened` through a window of `ms` and fails as
+ * soon as it is true. The one place a test waits out a fixed time.
+ */
+export async function expectNothingWithin(ms: number, happened: () => Promise<boolean> | boolean, what: string): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    if (await happened()) throw new Error(`expected no ${what} within ${ms} ms, but it happened`);
+    if (Date.now() >= end) return;
+    await new Promise((resolve) => setTimeout(resolve, Math.min(50, Math.max(0, end - Date.now()))));
+  }
+}
+
+/** A box of a visible element, measured once it is at rest; a missing element fails at once. */
+export async function restingBox(page: Page, locator: Locator) {
+  await locator.waitFor({ state: 'visible', timeout: 8_000 });
+  await atRest(page);
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`no box for ${locator}`);
+  return box;
 }

@@ -190,7 +190,8 @@ test.describe('update prompt', () => {
 
   test('the prompt lies over the logo when the configuration comes first', async ({ page, openApp, server }) => {
     await server.patchData({ config: configTree({ updateVersion: '1.0.2' }) });
-    await server.script({ endpoint: 'comics', delayMs: 1500, times: 1 });
+    // The catalogue is held back well past the prompt, so the logo is still up on a slow machine.
+    await server.script({ endpoint: 'comics', delayMs: 10_000, times: 1 });
     await openApp(page);
     await expect(page.getByTestId('update-overlay')).toBeVisible();
     await expect(startLogo(page)).toBeVisible();

@@ -213,20 +213,19 @@ describe('the session start-up', () => {
   it('a start-up stopped while a login was on its way retries nothing', async () => {
     script(servers, 'login', { body: { statusCode: 1001 }, delayMs: 100, times: 1 });
     const scheduled: number[] = [];
-    let failures = 0;
     // A retry would run at once, so a second login would show inside the window below.
     const startup = new SessionStartup(registry, {
       schedule: (run, ms) => {
         scheduled.push(ms);
         run();
       },
-      failed: () => failures++,
     });
     startup.attach({ loaded: () => scheduled.push(-1), openLogin: () => undefined });
     startup.begin();
     startup.stop();
+    // Settles once the refused answer has been handled.
     await startup.settled;
-    expect(failures).toBe(1);
+    expect(requestsTo(servers, 'login')).toHaveLength(1);
     expect(scheduled).toEqual([]);
     await expectNothingWithin(300, () => requestsTo(servers, 'login').length > 1, 'second login');
   });

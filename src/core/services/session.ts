@@ -175,8 +175,6 @@ export interface StartupView {
 }
 
 export interface StartupOptions {
-  /** A step failed (or the guest login was refused) and will be tried again later. */
-  failed?(): void;
   /** One-shot timer (tests replace it). */
   schedule?(run: () => void, ms: number): void;
 }
@@ -242,7 +240,6 @@ export class SessionStartup {
 
   private retryLater(ms: number): void {
     this.settle();
-    this.options.failed?.();
     if (this.finished || this.stopped) return;
     const schedule = this.options.schedule ?? ((run, wait) => void setTimeout(run, wait));
     schedule(() => this.realRunApp(), ms);

@@ -365,6 +365,17 @@ describe('the Facebook sign-in', () => {
     expect(outcome).toBe('failed');
     expect(SharedPreferencesUtils.getModel()).toBeNull();
   });
+  it('prints neither the access token nor anything of the answers when a sign-in fails', async () => {
+    const printed = [vi.spyOn(console, 'log'), vi.spyOn(console, 'info'), vi.spyOn(console, 'debug'), vi.spyOn(console, 'warn')];
+    expect((await signIn({ result: 'loggedIn', token: 'EAAB-not-known', userId: 'fb1' })).outcome).toBe('failed');
+    script(servers, 'login', { status: 500, body: { statusCode: 0, data: { user_id: 'u-500', token: 't-500' } }, times: 1 });
+    expect((await signIn({ result: 'loggedIn', token: 'tok', userId: 'fb1' })).outcome).toBe('failed');
+    for (const spy of printed) {
+      const text = JSON.stringify(spy.mock.calls);
+      for (const secret of ['EAAB-not-known', 'access_token', 'tok', 'u-500', 't-500', 'Ada Lin']) expect(text).not.toContain(secret);
+      spy.mockRestore();
+    }
+  });
 });
 
 describe('the sign-out to the guest', () => {

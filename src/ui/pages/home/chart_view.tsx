@@ -8,7 +8,7 @@ import { useS } from '../../../generated/l10n';
 import { ChartBars } from './chart_bars';
 import { ChartTop } from './chart_top';
 import { dropFocus, trackerVars } from './tracker_style';
-import { eventColourVars } from '../alert/tracker_vars';
+import { eventColourVars } from '../../tracker/tracker_colours';
 import './chart_view.css';
 
 /** Per-day totals of one event type over the window the chart button set. */

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { BabyColor, TrackerColors } from '../../../core/extension/color_extension';
-import { trackerVars as dialogVars } from '../alert/tracker_vars';
+import { trackerVars as dialogVars } from '../../tracker/tracker_colours';
 
 const black = TrackerColors.black;
 

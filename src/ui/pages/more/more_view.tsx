@@ -3,7 +3,7 @@ import { IonPage } from '@ionic/react';
 import { BabyColor } from '../../../core/extension/color_extension';
 import { BabyViewModel } from '../../../core/viewmodel/baby_view_model';
 import { readViewModel } from '../../../core/viewmodel/registry';
-import { trackerVars } from '../alert/tracker_vars';
+import { trackerVars } from '../../tracker/tracker_colours';
 import { MoreBottom } from './more_bottom';
 import { MoreTop } from './more_top';
 import './more.css';

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { HexColor, TrackerColors } from '../../../core/extension/color_extension';
-import type { TBEventModel } from '../../../core/model/event_model';
-import { TBConst } from '../../../core/services/tb_const';
-import { unitVars } from '../../shared/unit_vars';
+import { HexColor, TrackerColors } from '../../core/extension/color_extension';
+import type { TBEventModel } from '../../core/model/event_model';
+import { TBConst } from '../../core/services/tb_const';
+import { unitVars } from '../shared/unit_vars';
 
 const black = TrackerColors.black;
 

@@ -14,7 +14,7 @@ async function history(server: LocalServer, count: number): Promise<{ prefs: Rec
 
 /** Each row's height, and the step from each row to the next. */
 async function rowsOf(page: Page, rows: Locator[]): Promise<{ heights: number[]; steps: number[] }> {
-  const boxes = [];
+  const boxes: { y: number; height: number }[] = [];
   for (const row of rows) boxes.push(await restingBox(page, row));
   return { heights: boxes.map((b) => b.height), steps: boxes.slice(1).map((b, i) => b.y - boxes[i].y) };
 }

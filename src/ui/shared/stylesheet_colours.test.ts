@@ -5,9 +5,9 @@ import { colorVar, Colors, type ColorName } from '../../core/extension/color_ext
 
 const srcDir = join(__dirname, '..', '..');
 
-function stylesheets(): { file: string; text: string }[] {
+function sources(test: (file: string) => boolean): { file: string; text: string }[] {
   return (readdirSync(srcDir, { recursive: true }) as string[])
-    .filter((f) => f.endsWith('.css'))
+    .filter(test)
     .sort()
     .map((f) => ({ file: relative(srcDir, join(srcDir, f)), text: readFileSync(join(srcDir, f), 'utf8') }));
 }
@@ -19,6 +19,13 @@ function withoutComments(css: string): string {
 /** Colours written into a stylesheet instead of read from the table: hex literals and colour functions of numbers. */
 function colourLiterals(css: string): string[] {
   return [...withoutComments(css).matchAll(/#[0-9a-fA-F]{3,8}\b|\b(?:rgba?|hsla?)\(\s*[\d.]/g)].map((m) => m[0]);
+}
+
+const stylesheets = () => sources((f) => f.endsWith('.css'));
+
+/** Variables read without a fallback, which must be set somewhere. */
+function varsReadBare(css: string): string[] {
+  return [...withoutComments(css).matchAll(/var\(\s*(--[a-zA-Z0-9-]+)\s*\)/g)].map((m) => m[1]);
 }
 
 /** The colour-table variables a stylesheet reads. */
@@ -62,5 +69,17 @@ describe('stylesheets under src/', () => {
     const defined = new Set((Object.keys(Colors) as ColorName[]).map(colorVar));
     const unknown = sheets.flatMap(({ file, text }) => tableVarsRead(text).filter((v) => !defined.has(v)).map((v) => `${file} ${v}`));
     expect(unknown).toEqual([]);
+  });
+
+  it('read no other variable that nothing sets: a stylesheet declares it or the code hands it over (table ones above)', () => {
+    const declared = new Set(sheets.flatMap(({ text }) => [...withoutComments(text).matchAll(/(--[a-zA-Z0-9-]+)\s*:/g)].map((m) => m[1])));
+    const code = sources((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f));
+    const handed = new Set(code.flatMap(({ text }) => [...text.matchAll(/['"`](--[a-zA-Z0-9-]+)['"`]/g)].map((m) => m[1])));
+    const unset = sheets.flatMap(({ file, text }) =>
+      varsReadBare(text)
+        .filter((v) => !v.startsWith('--c-') && !declared.has(v) && !handed.has(v))
+        .map((v) => `${file} ${v}`),
+    );
+    expect(unset).toEqual([]);
   });
 });

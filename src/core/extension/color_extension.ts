@@ -130,6 +130,8 @@ export const Colors = {
   paleGrey: new HexColor('EEEEEE').css,
   softGrey: new HexColor('F2F2F2').css,
   pictureBack: new HexColor('F0F0F0').css,
+  /** The Me page's back arrow. */
+  backGrey: new HexColor('8A8A8A').css,
   /** The Me page's coin card, and a pressed row of the detail page. */
   coinCard: new HexColor('D8D8D8').withOpacity(0.3),
   pressed: new HexColor('808080').withOpacity(0.12),

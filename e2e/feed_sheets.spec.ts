@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, touchSwipe, type LocalServer } from './fixtures';
+import { test, expect, expectNothingWithin, touchSwipe, type LocalServer } from './fixtures';
 import { facebookPrefs, serverLogin } from './account_session';
 import { expectToast, settled, toastMessages } from './detail_helpers';
 import { ok, openTab, post, posts } from './feed_helpers';
@@ -82,8 +82,28 @@ test.describe('comments sheet', () => {
     await page.getByTestId('post-comment-bar-0').click();
     await expect(page.getByTestId('comments-sheet').getByText('No content', { exact: true })).toBeVisible();
     await page.getByTestId('comments-send').click();
-    await page.waitForTimeout(200);
-    expect(await server.requests('commentPost')).toHaveLength(0);
+    await expectNothingWithin(300, async () => (await server.requests('commentPost')).length > 0, '"commentPost" request');
+  });
+
+  test.describe('a comment that is not an object fails the answer: no sheet, the overlay goes, the pager goes on', () => {
+    for (const data of [[null], [comments[0], 'x'], [[]]]) {
+      test(JSON.stringify(data).slice(0, 40), async ({ page, openApp, server }) => {
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(error.message));
+        await openPager(page, openApp, server, { signedIn: true });
+        await server.script({ endpoint: 'postComments', body: ok(data), times: 1 });
+        await page.getByTestId('post-comment-bar-0').click();
+        await expect.poll(async () => (await server.requests('postComments')).length).toBe(1);
+        await settled(page);
+        await expectNothingWithin(300, async () => (await page.getByTestId('comments-sheet').count()) > 0, 'comments sheet');
+        expect(errors).toEqual([]);
+        // The page is still there and still works: a good answer opens the sheet.
+        await expect(page.getByTestId('post-page-0')).toBeInViewport();
+        await server.script({ endpoint: 'postComments', body: ok(comments), times: 1 });
+        await page.getByTestId('post-comment-bar-0').click();
+        await expect(page.getByTestId('comment-row-0')).toContainText('Mia');
+      });
+    }
   });
 
   test('a guest\'s send opens the login page above the sheet; coming back finds the sheet with the text', async ({ page, openApp, server }) => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { isWayBack, RenderGuard } from './render_guard';
+import { OverlayHost, Overlays } from './overlay_host';
 
 beforeEach(() => {
   // React reports the caught error; the guard logs it too.
@@ -65,6 +66,28 @@ describe('RenderGuard', () => {
     expect(onFailed.mock.calls).toEqual([[false]]);
     expect(screen.getByTestId('render-guard-frozen')).toBeEmptyDOMElement();
     expect(screen.getByTestId('beside')).toBeVisible();
+  });
+});
+
+describe('overlays', () => {
+  it('closes an overlay whose content fails to render and keeps the others', () => {
+    render(
+      <>
+        <p data-testid="page">page</p>
+        <OverlayHost />
+      </>,
+    );
+    let failing!: ReturnType<typeof Overlays.show>;
+    act(() => {
+      Overlays.show(() => <span>picker</span>);
+      failing = Overlays.show(() => <Fragile />);
+    });
+    act(() => breakIt());
+    expect(failing.closed).toBe(true);
+    expect(Overlays.count).toBe(1);
+    expect(screen.getByText('picker')).toBeVisible();
+    expect(screen.getByTestId('page')).toBeVisible();
+    act(() => Overlays.closeAll());
   });
 });
 

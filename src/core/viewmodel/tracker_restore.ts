@@ -9,7 +9,7 @@ import { appRegistry, type ViewModelRegistry } from './registry';
 import { readStoredList } from './stored_list';
 
 /** The reverse of BabyModel.toJson; the id is its place, whatever was stored. */
-export function readStoredBaby(element: unknown, index = 0): BabyModel {
+export function readStoredBaby(element: unknown, index: number): BabyModel {
   const json = asJsonObject(element, allBabyKey);
   readWhole(json, 'id'); // its type is still checked
   return new BabyModel({
@@ -28,8 +28,8 @@ const restoring = new WeakMap<ViewModelRegistry, Promise<void>>();
 const restored = new WeakSet<ViewModelRegistry>();
 
 /**
- * Brings back what the tracker stored in earlier runs: the babies with the one selected
- * then selected and current, its events, and the favourites. Without it the first save of
+ * Brings back what the tracker stored in earlier runs: the babies, the one selected last
+ * selected and current again, its events, and the favourites. Without it the first save of
  * a run would replace the stored event list by that one event. Runs once per registry:
  * every tracker route runs it (TrackerRestored) and shows its page once it has ended
  * (isTrackerRestored). A long event list is read in slices, so the promise may end later;

@@ -413,4 +413,15 @@ test.describe('tracker home in Chinese', () => {
     await expect(page.getByTestId('chart-types').locator('.tk-type-name').first()).toHaveText('母乳');
     await expect(page.getByTestId('chart').locator('.chart-value').last()).toHaveText('15.0');
   });
+
+  test('a long Chinese name keeps its start, ending in an ellipsis', async ({ page, openApp }) => {
+    const name = '欧阳明月星辰大海小宝贝儿子';
+    await openApp(page, { path: '/home', prefs: oneBaby([ev('1', '辅食', todayAt(9, 0), { food: '南瓜小米粥加红薯泥' })], { name }) });
+    const home = page.getByTestId('home-page');
+    await expect(home.getByTestId('baby-name')).toHaveText(name);
+    for (const locator of [home.getByTestId('baby-name'), home.getByTestId('card-chip')]) {
+      expect(await locator.evaluate((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow === 'ellipsis')).toBe(true);
+    }
+    await shot(page, 'home-long-name-zh');
+  });
 });

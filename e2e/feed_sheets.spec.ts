@@ -3,6 +3,7 @@ import { test, expect, touchSwipe, type LocalServer, expectNothingWithin } from 
 import { facebookPrefs, serverLogin } from './account_session';
 import { expectToast, settled, toastMessages } from './detail_helpers';
 import { ok, openTab, post, posts } from './feed_helpers';
+import { shot } from './shot';
 
 const inFuture = () => Date.now() + 30 * 24 * 3600 * 1000;
 
@@ -83,6 +84,55 @@ test.describe('comments sheet', () => {
     await expect(page.getByTestId('comments-sheet').getByText('No content', { exact: true })).toBeVisible();
     await page.getByTestId('comments-send').click();
     await expectNothingWithin(200, async () => (await server.requests('commentPost')).length > 0, 'comment request');
+  });
+
+  test('a long comment ends in an ellipsis on the last line of its row', async ({ page, openApp, server }) => {
+    await openPager(page, openApp, server, { signedIn: true });
+    const long = 'What a lovely light over the hills this evening, '.repeat(6).trim();
+    await server.script({ endpoint: 'postComments', body: ok([{ user_name: 'Mia', user_photo_url: '', comment: long }, comments[1]]), times: 1 });
+    await page.getByTestId('post-comment-bar-0').click();
+    const row = page.getByTestId('comment-row-0');
+    await expect(row).toContainText('What a lovely light');
+    await settled(page);
+    const fit = await row.evaluate((el) => {
+      const text = el.querySelector<HTMLElement>('.comment-text')!;
+      // One line of the same text style, to count the lines shown.
+      const probe = text.cloneNode() as HTMLElement;
+      probe.textContent = 'A';
+      text.after(probe);
+      const lines = Math.round(text.clientHeight / probe.clientHeight);
+      probe.remove();
+      return {
+        lines,
+        cut: text.scrollHeight > text.clientHeight,
+        clamp: getComputedStyle(text).webkitLineClamp,
+        aboveDivider: text.getBoundingClientRect().bottom <= el.querySelector('.comment-divider')!.getBoundingClientRect().top,
+      };
+    });
+    expect(fit).toEqual({ lines: 2, cut: true, clamp: '2', aboveDivider: true });
+    await expect(page.getByTestId('comment-row-1')).toBeInViewport();
+    await shot(page, 'comments-long');
+  });
+
+  test.describe('a comment that is not an object fails the answer: no sheet, the overlay goes, the pager goes on', () => {
+    for (const data of [[null], [comments[0], 'x'], [[]]]) {
+      test(JSON.stringify(data).slice(0, 40), async ({ page, openApp, server }) => {
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(error.message));
+        await openPager(page, openApp, server, { signedIn: true });
+        await server.script({ endpoint: 'postComments', body: ok(data), times: 1 });
+        await page.getByTestId('post-comment-bar-0').click();
+        await expect.poll(async () => (await server.requests('postComments')).length).toBe(1);
+        await settled(page);
+        await expectNothingWithin(300, async () => (await page.getByTestId('comments-sheet').count()) > 0, 'comments sheet');
+        expect(errors).toEqual([]);
+        // The page is still there and still works: a good answer opens the sheet.
+        await expect(page.getByTestId('post-page-0')).toBeInViewport();
+        await server.script({ endpoint: 'postComments', body: ok(comments), times: 1 });
+        await page.getByTestId('post-comment-bar-0').click();
+        await expect(page.getByTestId('comment-row-0')).toContainText('Mia');
+      });
+    }
   });
 
   test('a guest\'s send opens the login page above the sheet; coming back finds the sheet with the text', async ({ page, openApp, server }) => {

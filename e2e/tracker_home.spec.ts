@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, expectNothingWithin } from './fixtures';
+import { shot } from './shot';
 
 type StoredBaby = { id: number; name: string; isboy: boolean; key: string; length: string };
 type StoredEvent = { id: string; name: string; time: string; infoModel: Record<string, unknown> };
@@ -263,6 +264,140 @@ test.describe('tracker home', () => {
   });
 });
 
+/** The raw text stored under key, as the app left it. */
+async function storedText(page: Page, key: string): Promise<string | null> {
+  const raw = await page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
+  return raw === null ? null : (JSON.parse(raw) as { value: string }).value;
+}
+
+const appPath = (url: string, path: string) => url.replace(/\/$/, '') + path;
+
+test.describe('tracker data across restarts', () => {
+  test('an event list with one unreadable event keeps the others, and its text, through a save', async ({ page, openApp, server }) => {
+    const text = JSON.stringify([ev('GOOD', 'Bottle', todayAt(9, 0), { segLeft: '80' }), ev('BAD', 'Bottle', todayAt(8, 0), { lsecond: '12' })]);
+    await openApp(page, { path: '/more', prefs: { ...oneBaby([]), [babyKey + '-baby-eventList']: text } });
+    await page.getByTestId('type-Diaper').click();
+    await saveEvent(page);
+    await page.goto(appPath(server.appUrl, '/home'));
+    await expect.poll(() => listRows(page)).toEqual(['# Today', expect.stringMatching(/^Diaper \| /), expect.stringMatching(/^Bottle \| .* Milk 80 ml$/)]);
+    expect((await stored<StoredEvent[]>(page, babyKey + '-baby-eventList'))!.map((e) => e.id)).toEqual([expect.any(String), 'GOOD']);
+    expect(await storedText(page, babyKey + '-baby-eventList-unreadable')).toBe(text);
+  });
+
+  test('an "AllBaby" that is not JSON is kept aside before the next added baby replaces it', async ({ page, openApp }) => {
+    await openApp(page, { path: '/home', prefs: { AllBaby: '[{"id":0,"name":"Leo"' } });
+    await page.getByTestId('home-edit').click();
+    await page.getByTestId('edit-add-baby').click();
+    await page.getByTestId('baby-name-field').fill('Mia');
+    await page.getByTestId('baby-button').click();
+    await expect(page.getByTestId('edit-current-baby')).toContainText('Mia');
+    await page.reload();
+    await expect(page.getByTestId('baby-name')).toHaveText('Mia');
+    expect((await stored<StoredBaby[]>(page, 'AllBaby'))!.map((b) => b.name)).toEqual(['Mia']);
+    expect(await storedText(page, 'AllBaby-unreadable')).toBe('[{"id":0,"name":"Leo"');
+  });
+
+  test('a reload comes back on the selected baby, and the next event is hers', async ({ page, openApp, server }) => {
+    const leo = { id: 0, isboy: true, name: 'Leo', birthday: '2024-03-21', star: 'Aries', length: '--', weight: '--', key: '1700000000001' };
+    const mia = { ...leo, id: 1, isboy: false, name: 'Mia', key: '1700000000002' };
+    await openApp(page, {
+      path: '/home',
+      prefs: { AllBaby: JSON.stringify([leo, mia]), [leo.key + '-baby-eventList']: JSON.stringify([ev('L', 'Bath', todayAt(9, 0))]) },
+    });
+    await expect(page.getByTestId('baby-name')).toHaveText('Leo');
+    await page.getByTestId('home-edit').click();
+    await page.getByTestId('edit-baby-1-avatar').click();
+    await page.getByTestId('edit-save').click();
+    await expect(page.getByTestId('baby-name')).toHaveText('Mia');
+
+    await page.reload();
+    await expect(page.getByTestId('baby-name')).toHaveText('Mia');
+    expect(await background(page, 'home-page')).toBe(pink);
+    await expect(page.getByTestId('home-placeholder')).toBeVisible();
+    await page.goto(appPath(server.appUrl, '/more'));
+    await page.getByTestId('type-Diaper').click();
+    await saveEvent(page);
+    expect((await stored<StoredEvent[]>(page, mia.key + '-baby-eventList'))!.map((e) => e.name)).toEqual(['Diaper']);
+    expect((await stored<StoredEvent[]>(page, leo.key + '-baby-eventList'))!.map((e) => e.id)).toEqual(['L']);
+    // "AllBaby" keeps its form.
+    expect(await stored(page, 'AllBaby')).toEqual([leo, mia]);
+  });
+});
+
+test.describe('tracker saves act once', () => {
+  test('a double click on Save adds one baby; on Continue it leaves only the edit-baby page', async ({ page, openApp }) => {
+    await openApp(page, { path: '/home', prefs: oneBaby([]) });
+    await page.getByTestId('home-edit').click();
+    await page.getByTestId('edit-add-baby').click();
+    await page.getByTestId('baby-name-field').fill('Mia');
+    await page.getByTestId('baby-button').dblclick();
+    await expect(page.getByTestId('add-baby-page')).toHaveCount(0);
+    await expect(page.getByTestId('edit-baby-list').locator('.edit-baby-name')).toHaveText(['Leo', 'Mia']);
+    expect((await stored<StoredBaby[]>(page, 'AllBaby'))!.map((b) => [b.id, b.name])).toEqual([[0, 'Leo'], [1, 'Mia']]);
+
+    await page.getByTestId('edit-baby-1-plate').click();
+    await page.getByTestId('baby-name-field').fill('Mia Rose');
+    await page.getByTestId('baby-button').dblclick();
+    await expect(page.getByTestId('edit-baby-page')).toHaveCount(0);
+    await expect(page.getByTestId('edit-baby-list').locator('.edit-baby-name')).toHaveText(['Leo', 'Mia Rose']);
+    await expectNothingWithin(400, async () => (await page.getByTestId('edit-baby-list').count()) === 0, 'edit page closing');
+  });
+
+  test('a double click on the entry dialog\'s Save closes it and records one event', async ({ page, openApp, server }) => {
+    await openApp(page, { path: '/more', prefs: oneBaby([]) });
+    await page.getByTestId('type-Diaper').click();
+    await page.getByTestId('event-alert-save').dblclick();
+    await expect(page.getByTestId('event-alert')).toHaveCount(0);
+    await expect(page.getByTestId('more-bottom')).toBeVisible();
+    expect((await stored<StoredEvent[]>(page, babyKey + '-baby-eventList'))!.map((e) => e.name)).toEqual(['Diaper']);
+    await page.goto(appPath(server.appUrl, '/home'));
+    await expect.poll(() => listRows(page)).toEqual(['# Today', expect.stringMatching(/^Diaper \| /)]);
+  });
+});
+
+test.describe('long texts', () => {
+  const long = 'Alexandra-Maximiliane Wilhelmina';
+  /** How a one-line text sits in its box: cut with an ellipsis, and kept inside its box's edges. */
+  const fit = (locator: Locator) =>
+    locator.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const parent = el.parentElement!.getBoundingClientRect();
+      return { ellipsis: getComputedStyle(el).textOverflow, cut: el.scrollWidth > el.clientWidth, inside: box.left >= parent.left - 0.5 && box.right <= parent.right + 0.5 };
+    });
+  const cutWithEllipsis = { ellipsis: 'ellipsis', cut: true, inside: true };
+
+  test('a long name and food keep their start, ending in an ellipsis', async ({ page, openApp }) => {
+    const food = ev('F', 'Baby Food', todayAt(9, 0), { food: 'Sweet potato and pumpkin puree' });
+    await openApp(page, { path: '/home', prefs: oneBaby([food], { name: long }) });
+    const home = page.getByTestId('home-page');
+    await expect(home.getByTestId('baby-name')).toHaveText(long);
+    expect(await fit(home.getByTestId('baby-name'))).toEqual(cutWithEllipsis);
+    expect(await fit(home.getByTestId('card-chip'))).toEqual(cutWithEllipsis);
+    // A short text is not cut and stays centred.
+    const weight = await home.getByTestId('baby-weight').evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const parent = el.parentElement!.getBoundingClientRect();
+      return { cut: el.scrollWidth > el.clientWidth, centred: Math.abs(box.left + box.width / 2 - (parent.left + parent.width / 2)) < 1 };
+    });
+    expect(weight).toEqual({ cut: false, centred: true });
+    await shot(page, 'home-long-name');
+
+    await page.getByTestId('home-chart').click();
+    const chart = page.getByTestId('chart-page');
+    await expect(chart).toBeVisible();
+    expect(await fit(chart.getByTestId('baby-name'))).toEqual(cutWithEllipsis);
+    await shot(page, 'chart-long-name');
+    await page.getByTestId('chart-close').click();
+    await expect(chart).toHaveCount(0);
+
+    await page.getByTestId('home-edit').click();
+    const name = page.getByTestId('edit-current-baby').locator('.edit-baby-name');
+    await expect(name).toHaveText(long);
+    expect(await fit(name)).toEqual(cutWithEllipsis);
+    await shot(page, 'edit-long-name');
+  });
+});
+
 test.describe('tracker home in Chinese', () => {
   test.use({ locale: 'zh-CN' });
 
@@ -277,5 +412,16 @@ test.describe('tracker home in Chinese', () => {
     await page.getByTestId('home-chart').click();
     await expect(page.getByTestId('chart-types').locator('.tk-type-name').first()).toHaveText('母乳');
     await expect(page.getByTestId('chart').locator('.chart-value').last()).toHaveText('15.0');
+  });
+
+  test('a long Chinese name keeps its start, ending in an ellipsis', async ({ page, openApp }) => {
+    const name = '欧阳明月星辰大海小宝贝儿子';
+    await openApp(page, { path: '/home', prefs: oneBaby([ev('1', '辅食', todayAt(9, 0), { food: '南瓜小米粥加红薯泥' })], { name }) });
+    const home = page.getByTestId('home-page');
+    await expect(home.getByTestId('baby-name')).toHaveText(name);
+    for (const locator of [home.getByTestId('baby-name'), home.getByTestId('card-chip')]) {
+      expect(await locator.evaluate((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow === 'ellipsis')).toBe(true);
+    }
+    await shot(page, 'home-long-name-zh');
   });
 });

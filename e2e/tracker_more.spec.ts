@@ -48,11 +48,14 @@ test.describe('the page of all event types', () => {
     expect(Math.round(desc.height)).toBe(Math.round((42 * 390) / 375));
     expect(await page.locator('.more-top-desc-column').evaluateAll((c) => c.map((e) => e.getBoundingClientRect().width))).toEqual([0, 0, 0]);
     await shot(page, 'more-page');
+  });
 
-    // Opened as the first page, close has nothing to go back to and the page stays usable.
+  test('close on the first page leaves the app, as back does there', async ({ page, openApp, server }) => {
+    const before = server.pictureUrl.replace(/\/$/, '') + '/privacy.html';
+    await page.goto(before);
+    await openMore(page, openApp, withBaby);
     await page.getByTestId('more-close').click();
-    await expect(page.getByTestId('more-bottom')).toBeVisible();
-    await openType(page, 'Sleep');
+    await expect(page).toHaveURL(before);
   });
 
   test('records one event of every type for the current baby, kept after a reload', async ({ page, openApp }) => {

@@ -19,6 +19,7 @@ import { Localizations } from './generated/localizations';
 import { S } from './generated/l10n';
 import { QVLocalizationsDelegate } from './core/services/QVLocalizationsDelegate';
 import { revealApp } from './ui/shared/start_screen';
+import { RenderGuard } from './ui/shared/render_guard';
 import { yieldToBrowser } from './core/util/slices';
 
 export const appTitle = 'Baby';
@@ -78,7 +79,7 @@ export function MyApp({ registry, inSteps = false }: { registry: ViewModelRegist
   );
   // Made once: the shell's own renders (a new window size) leave the page be.
   const startPage = useMemo(
-    () => (root && firstPage && pageShown ? createPortal(root(), firstPage) : null),
+    () => (root && firstPage && pageShown ? createPortal(<RenderGuard frame={() => firstPage} onFailed={() => undefined}>{root()}</RenderGuard>, firstPage) : null),
     [root, firstPage, pageShown],
   );
   // Drawn: the start page is in (or there is none to wait for).

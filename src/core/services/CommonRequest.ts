@@ -12,8 +12,8 @@ export class CommonRequest {
     const answer = await HttpRequest.request('postComments', { params: sessionQuery('query_params', [['post_id', postId]]) });
     const data = dataOf(answer);
     if (data === undefined) return undefined;
-    if (!Array.isArray(data)) throw new JsonFieldError('data', 'a list of comments');
-    return data as CommentJson[];
+    if (!Array.isArray(data) || !data.every(isJsonObject)) throw new JsonFieldError('data', 'a list of comments');
+    return data;
   }
 
   /** The answer's "data" as sent: an object, or absent. */

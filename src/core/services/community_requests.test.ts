@@ -240,6 +240,8 @@ describe('answers the calls cannot use', () => {
 
   it.each([
     ['getCommon with data that is an object', 'postComments', () => CommonRequest.getCommon('5001'), '{"statusCode":0,"data":{}}'],
+    ['getCommon with a null comment', 'postComments', () => CommonRequest.getCommon('5001'), '{"statusCode":0,"data":[null]}'],
+    ['getCommon with a comment that is no object', 'postComments', () => CommonRequest.getCommon('5001'), '{"statusCode":0,"data":[{"comment":"hi"},"x"]}'],
     ['sendCommon with data that is a list', 'commentPost', () => CommonRequest.sendCommon('5001', 'x'), '{"statusCode":0,"data":[]}'],
     ['sendCommon with data that is a text', 'commentPost', () => CommonRequest.sendCommon('5001', 'x'), '{"statusCode":0,"data":"ok"}'],
   ])('%s fails', async (_name, endpoint, call, body) => {

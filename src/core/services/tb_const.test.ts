@@ -124,7 +124,8 @@ describe('event types', () => {
     await zh();
     const chinese = new TBEventModel({ name: TBConst.BBEventsFoods()[1] });
     expect(TBConst.AllEvents().has(english.name!)).toBe(false);
-    expect(favourites.haveContain(TBConst.initialize(TBConst.BBEventsFoods())[1])).toBe(false);
+    // The tables are per language; a favourite is its type, whichever language it was saved in.
+    expect(favourites.haveContain(TBConst.initialize(TBConst.BBEventsFoods())[1])).toBe(true);
     await en();
     expect(TBConst.AllEvents().has(chinese.name!)).toBe(false);
     expect(TBConst.AllEvenBigColor().get(chinese.name!)).toBeUndefined();

@@ -4,6 +4,8 @@ import { ChangeNotifier } from './change_notifier';
 import { eventListKey, provisionalEventsKey } from './event_list_keys';
 
 export const allBabyKey = 'AllBaby';
+/** The selected baby's place in "AllBaby", kept beside it so that list keeps its form. */
+export const selectedBabyKey = 'AllBabySelectedIndex';
 
 /** The first baby's list becomes whatever was recorded before any baby existed. */
 function takeOverProvisionalEvents(babyKey: string): void {
@@ -49,6 +51,7 @@ export class AllBabysViewModel extends ChangeNotifier {
     if (index === this.selectedIndex) return false;
     if (!Number.isInteger(index) || index < 0 || index >= this.babys.length) return false;
     this.selectedIndex = index;
+    void SharedPreferencesUtils.savePreference(selectedBabyKey, index).catch(() => undefined);
     this.notifyListeners();
     return true;
   }
@@ -62,10 +65,10 @@ export class AllBabysViewModel extends ChangeNotifier {
     SharedPreferencesUtils.setSelectBeanList(this.babys, allBabyKey);
   }
 
-  /** The list read back at start; nothing is written. */
-  restore(babys: BabyModel[]): void {
+  /** The list and the selection read back at start; nothing is written. */
+  restore(babys: BabyModel[], selectedIndex = 0): void {
     this.babys = babys;
-    this.selectedIndex = 0;
+    this.selectedIndex = Number.isInteger(selectedIndex) && selectedIndex >= 0 && selectedIndex < babys.length ? selectedIndex : 0;
     this.notifyListeners();
   }
 }

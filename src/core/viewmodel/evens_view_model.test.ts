@@ -41,10 +41,32 @@ describe('EventsViewModel', () => {
     ['the same name from another entry', entry('Bottle', 'FFFFFF'), true],
     ['an event of that type', new TBEventModel({ id: 'x', name: 'Bottle', time: '2024-05-02 09:00' }), true],
     ['another type', entry('Sleep'), false],
-    ['the same type in the other language', entry('奶瓶'), false],
+    ['the same type in the other language', entry('奶瓶'), true],
+    ['another type in the other language', entry('睡眠'), false],
+    ['a name that is no type', entry('Bottles'), false],
   ])('haveContain of %s', (_name, probe, expected) => {
     favourites.addHomeDatas(entry('Bottle'));
     expect(favourites.haveContain(probe)).toBe(expected);
+  });
+
+  it('matches a name that is no type by the name itself', () => {
+    favourites.addHomeDatas(entry('Custom'));
+    expect(favourites.haveContain(entry('Custom'))).toBe(true);
+    expect(favourites.haveContain(entry('custom'))).toBe(false);
+  });
+
+  it('keeps one favourite per type across a change of language, "USEREVENTS" as it was', async () => {
+    favourites.addHomeDatas(entry('奶瓶'));
+    MyDate.clock = () => localDate(2024, 5, 2, 9, 30);
+    favourites.updateTime(new TBEventModel({ id: 'e1', name: 'Bottle', time: '2024-05-02 09:00' }));
+    expect(favourites.lastUsed(entry('Bottle'))).toBe('2024-05-02 09:30');
+    expect(stored()).toEqual([{ ...entry('奶瓶').toJson(), updateTime: '2024-05-02 09:30' }]);
+
+    const later = new EventsViewModel();
+    later.restore();
+    expect(later.haveContain(entry('Bottle'))).toBe(true);
+    expect(later.lastUsed(entry('Bottle'))).toBe('2024-05-02 09:30');
+    expect(later.homeDatas.map((e) => e.name)).toEqual(['奶瓶']);
   });
 
   it('records when a favourite type was last used and stores it', () => {

@@ -1,6 +1,7 @@
 import { TBEventModel } from '../model/event_model';
 import { asJsonObject, readText } from '../model/json_fields';
 import { SharedPreferencesUtils } from '../util/share_preference';
+import { eventTypeOf } from '../services/tb_const';
 import { MyDate } from '../../ui/shared/DatePicker/common/date';
 import { ChangeNotifier } from './change_notifier';
 import { readStoredList } from './stored_list';
@@ -16,6 +17,11 @@ function readFavourite(element: unknown): { entry: TBEventModel; updateTime?: st
   return { entry, updateTime: readText(json, 'updateTime') };
 }
 
+/** What makes two favourites one: the type, whichever language its name was saved in. */
+function favouriteOf(name: string | undefined): string | undefined {
+  return name === undefined ? undefined : (eventTypeOf(name) ?? name);
+}
+
 /** The favourite event types, in the order they were added. */
 export class EventsViewModel extends ChangeNotifier {
   homeDatas: TBEventModel[] = [];
@@ -27,22 +33,25 @@ export class EventsViewModel extends ChangeNotifier {
     this.saveHomeDatas();
   }
 
-  /** A type is a favourite when one has its name (in the language it was made in). */
+  /** A type is a favourite when one is of its type, in either language. */
   haveContain(entry: TBEventModel): boolean {
-    return this.homeDatas.some((f) => f.name === entry.name);
+    const type = favouriteOf(entry.name);
+    return type !== undefined && this.homeDatas.some((f) => favouriteOf(f.name) === type);
   }
 
   /** Records that an event of a favourite type was just saved or tapped. */
   updateTime(event: TBEventModel): void {
-    if (event.name === undefined || !this.haveContain(event)) return;
-    this.usedAt.set(event.name, MyDate.format('yyyy-MM-dd HH:mm'));
+    const type = favouriteOf(event.name);
+    if (type === undefined || !this.haveContain(event)) return;
+    this.usedAt.set(type, MyDate.format('yyyy-MM-dd HH:mm'));
     this.notifyListeners();
     this.saveHomeDatas();
   }
 
   /** "yyyy-MM-dd HH:mm" of the last use of a favourite type, if any. */
   lastUsed(entry: TBEventModel): string | undefined {
-    return entry.name === undefined ? undefined : this.usedAt.get(entry.name);
+    const type = favouriteOf(entry.name);
+    return type === undefined ? undefined : this.usedAt.get(type);
   }
 
   saveHomeDatas(): void {
@@ -50,13 +59,15 @@ export class EventsViewModel extends ChangeNotifier {
     SharedPreferencesUtils.setSelectBeanList(list, userEventsKey);
   }
 
-  /** Reads the stored favourites; an unreadable list shows as none and stays stored as it is. */
+  /** Reads the stored favourites; those that cannot be read are left out (and kept aside, see readStoredList). */
   restore(): void {
     const stored = readStoredList(userEventsKey, readFavourite);
-    if (!stored) return;
     this.homeDatas = stored.map((f) => f.entry);
     this.usedAt.clear();
-    for (const f of stored) if (f.updateTime !== undefined && f.entry.name !== undefined) this.usedAt.set(f.entry.name, f.updateTime);
+    for (const f of stored) {
+      const type = favouriteOf(f.entry.name);
+      if (f.updateTime !== undefined && type !== undefined) this.usedAt.set(type, f.updateTime);
+    }
     this.notifyListeners();
   }
 }

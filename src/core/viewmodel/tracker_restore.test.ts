@@ -158,10 +158,12 @@ describe('restoreTracker', () => {
 
   it.each([
     ['AllBaby', '[{"id":0,'],
+    ['AllBaby', 'not json'],
     ['AllBaby', JSON.stringify([{ id: 0, isboy: 'yes', key: '1' }])],
+    ['AllBaby', JSON.stringify({ id: 0 })],
     ['USEREVENTS', 'not json'],
     ['USEREVENTS', JSON.stringify([{ name: 3 }])],
-  ])('treats an unreadable %s as empty and leaves it stored until something new is saved', async (key, text) => {
+  ])('reads an unreadable %s as empty and keeps its text aside before anything replaces it', async (key, text) => {
     const backend = new MemoryBackend({ [key]: stringValue(text) });
     const first = await run(backend);
     expect(() => first.restore()).not.toThrow();
@@ -175,6 +177,102 @@ describe('restoreTracker', () => {
     else first.favourites.addHomeDatas(TBConst.initialize(['Bath'])[0]);
     await SharedPreferencesUtils.preferences!.flush();
     expect(backend.data.get(key)).not.toBe(stringValue(text));
+    expect(backend.data.get(key + '-unreadable')).toBe(stringValue(text));
+  });
+
+  it('keeps the readable events and the original text when one event has a wrong type', async () => {
+    const backend = new MemoryBackend();
+    const first = await run(backend);
+    first.all.updateBabys(new BabyModel({ ...BabyModel.fresh(), name: 'Mia' }));
+    const key = first.all.babys[0].key + '-baby-eventList';
+    const bad = ev('BAD', '2024-05-01 08:00').toJson() as { infoModel: Record<string, unknown> };
+    bad.infoModel.lsecond = '12';
+    const text = JSON.stringify([ev('GOOD', '2024-05-02 09:00').toJson(), bad]);
+    await SharedPreferencesUtils.preferences!.set(key, { type: 'string', value: text });
+
+    const second = await run(backend);
+    second.restore();
+    expect(second.items.datas.map((e) => e.id)).toEqual(['GOOD']);
+    second.items.updateHomeDatas(ev('NEW', '2024-05-03 10:00'));
+
+    const third = await run(backend);
+    third.restore();
+    expect(third.items.datas.map((e) => e.id)).toEqual(['NEW', 'GOOD']);
+    expect(backend.data.get(key + '-unreadable')).toBe(stringValue(text));
+    // The copy is the first unreadable text: a later failure under the same key leaves it.
+    await SharedPreferencesUtils.preferences!.set(key, { type: 'string', value: '[1]' });
+    const fourth = await run(backend);
+    fourth.restore();
+    fourth.items.updateHomeDatas(ev('LATER', '2024-05-04 10:00'));
+    await SharedPreferencesUtils.preferences!.flush();
+    expect(backend.data.get(key + '-unreadable')).toBe(stringValue(text));
+  });
+
+  it('keeps the babies that read, each in its new place, and the text of the list', async () => {
+    const mia = new BabyModel({ ...BabyModel.fresh(), id: 0, name: 'Mia', key: '1' }).toJson();
+    const leo = new BabyModel({ ...BabyModel.fresh(), id: 2, name: 'Leo', key: '3' }).toJson();
+    const text = JSON.stringify([mia, { ...mia, isboy: 'no', key: '2' }, leo]);
+    const backend = new MemoryBackend({ AllBaby: stringValue(text) });
+    const first = await run(backend);
+    first.restore();
+    expect(first.all.babys.map((b) => [b.id, b.name, b.key])).toEqual([
+      [0, 'Mia', '1'],
+      [1, 'Leo', '3'],
+    ]);
+    first.all.updateBabys(new BabyModel({ ...BabyModel.fresh(), name: 'Ada' }));
+    await SharedPreferencesUtils.preferences!.flush();
+    expect(JSON.parse(JSON.parse(backend.data.get('AllBaby')!).value).map((b: { name: string }) => b.name)).toEqual(['Mia', 'Leo', 'Ada']);
+    expect(backend.data.get('AllBaby-unreadable')).toBe(stringValue(text));
+  });
+
+  it('comes back on the baby selected before the restart, with its events', async () => {
+    const backend = new MemoryBackend();
+    const first = await run(backend);
+    first.restore();
+    first.all.updateBabys(new BabyModel({ ...BabyModel.fresh(), name: 'Mia' }));
+    first.all.updateBabys(new BabyModel({ ...BabyModel.fresh(), name: 'Leo' }));
+    first.items.updateHomeDatas(ev('M', '2024-05-02 09:00'));
+    first.all.updateSelectIndex(1);
+    first.current.babyModel = first.all.babys[1];
+    first.items.updateCarts();
+    first.items.updateHomeDatas(ev('L', '2024-05-02 10:00'));
+    const storedBabies = () => JSON.parse(JSON.parse(backend.data.get('AllBaby')!).value);
+    await SharedPreferencesUtils.preferences!.flush();
+    const babiesText = storedBabies();
+
+    const second = await run(backend);
+    second.restore();
+    expect(second.all.selectedIndex).toBe(1);
+    expect(second.current.babyModel).toBe(second.all.babys[1]);
+    expect(second.current.babyModel.name).toBe('Leo');
+    expect(second.items.datas.map((e) => e.id)).toEqual(['L']);
+    // The next event goes to the selected baby.
+    second.items.updateHomeDatas(ev('L2', '2024-05-02 11:00'));
+    second.all.updateSelectIndex(0);
+    second.current.babyModel = second.all.babys[0];
+    second.items.updateCarts();
+    expect(second.items.datas.map((e) => e.id)).toEqual(['M']);
+    await SharedPreferencesUtils.preferences!.flush();
+    // "AllBaby" keeps its form: the selection has a key of its own.
+    expect(storedBabies()).toEqual(babiesText);
+
+    const third = await run(backend);
+    third.restore();
+    expect(third.all.selectedIndex).toBe(0);
+    expect(third.current.babyModel.name).toBe('Mia');
+  });
+
+  it.each([
+    ['out of range', { type: 'int', value: 5 }],
+    ['negative', { type: 'int', value: -1 }],
+    ['of another type', { type: 'string', value: '1' }],
+  ])('falls back to the first baby when the stored selection is %s', async (_name, value) => {
+    const babies = JSON.stringify([0, 1].map((id) => new BabyModel({ ...BabyModel.fresh(), id, name: `B${id}`, key: String(id + 1) }).toJson()));
+    const backend = new MemoryBackend({ AllBaby: stringValue(babies), AllBabySelectedIndex: JSON.stringify(value) });
+    const first = await run(backend);
+    first.restore();
+    expect(first.all.selectedIndex).toBe(0);
+    expect(first.current.babyModel.name).toBe('B0');
   });
 
   it('restores an unreadable event list as empty without rewriting it', async () => {
@@ -189,6 +287,7 @@ describe('restoreTracker', () => {
     expect(second.items.datas).toEqual([]);
     await SharedPreferencesUtils.preferences!.flush();
     expect(backend.data.get(key)).toBe(stringValue('[{'));
+    expect(backend.data.get(key + '-unreadable')).toBe(stringValue('[{'));
   });
 
   describe('a long event list, read in slices', () => {
@@ -234,19 +333,21 @@ describe('restoreTracker', () => {
     });
 
     it.each([
-      ['cut short', (t: string) => t.slice(0, -20)],
-      ['a record that is not an event', (t: string) => t.replace('"name":"Bottle"', '"name":7')],
-      ['not a list', (t: string) => `{"list":${t}}`],
-    ])('%s: restored as empty and left stored, as when read at once', async (_name, spoil) => {
+      ['cut short', (t: string) => t.slice(0, -20), 0],
+      ['a record that is not an event', (t: string) => t.replace('"name":"Bottle"', '"name":7'), 399],
+      ['not a list', (t: string) => `{"list":${t}}`, 0],
+    ])('%s: restored as when read at once, its text kept aside', async (_name, spoil, count) => {
       const { backend, key, text } = await stored(spoil(JSON.stringify(year().map((e) => e.toJson()))));
       const oneShot = await run(backend);
       oneShot.restore();
       oneShot.items.updateCarts();
       const sliced = await run(backend);
       await sliced.restore();
+      expect(sliced.items.datas).toHaveLength(count);
       expect(sliced.items.datas).toEqual(oneShot.items.datas);
       await SharedPreferencesUtils.preferences!.flush();
       expect(backend.data.get(key)).toBe(stringValue(text));
+      expect(backend.data.get(key + '-unreadable')).toBe(stringValue(text));
     });
 
     it('keeps an event saved while it is read, on top of the stored ones', async () => {

@@ -1,7 +1,7 @@
 import { BabyModel } from '../model/baby_model';
 import { asJsonObject, readBool, readText, readWhole } from '../model/json_fields';
 import { SharedPreferencesUtils } from '../util/share_preference';
-import { AllBabysViewModel, allBabyKey } from './allbabys_view_model';
+import { AllBabysViewModel, allBabyKey, selectedBabyKey } from './allbabys_view_model';
 import { BabyViewModel } from './baby_view_model';
 import { EventItemsViewModel } from './eventitems_view_model';
 import { EventsViewModel } from './evens_view_model';
@@ -28,8 +28,8 @@ const restoring = new WeakMap<ViewModelRegistry, Promise<void>>();
 const restored = new WeakSet<ViewModelRegistry>();
 
 /**
- * Brings back what the tracker stored in earlier runs: the babies with the first one
- * selected and current, its events, and the favourites. Without it the first save of
+ * Brings back what the tracker stored in earlier runs: the babies, the one selected last
+ * selected and current again, its events, and the favourites. Without it the first save of
  * a run would replace the stored event list by that one event. Runs once per registry:
  * every tracker route runs it (TrackerRestored) and shows its page once it has ended
  * (isTrackerRestored). A long event list is read in slices, so the promise may end later;
@@ -45,9 +45,11 @@ export function restoreTracker(registry: ViewModelRegistry = appRegistry()): Pro
   // Whatever this run already holds wins over the store.
   if (all.babys.length === 0) {
     const babys = readStoredList(allBabyKey, readStoredBaby);
-    if (babys && babys.length > 0) {
-      all.restore(babys);
-      registry.lookup(BabyViewModel).babyModel = babys[0];
+    if (babys.length > 0) {
+      // A baby that could not be read is left out, so places are counted again.
+      babys.forEach((baby, place) => (baby.id = place));
+      all.restore(babys, SharedPreferencesUtils.getPreference(selectedBabyKey, 0));
+      registry.lookup(BabyViewModel).babyModel = babys[all.selectedIndex];
     }
   }
   const done = () => void restored.add(registry);

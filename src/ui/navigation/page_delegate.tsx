@@ -2,6 +2,8 @@ import { startTransition, useLayoutEffect, useMemo, useState, type ReactNode, ty
 import { createPortal } from 'react-dom';
 import type { PageRender } from './navigator';
 import { afterPaint } from '../../core/util/after_paint';
+import { Navigator } from './navigator';
+import { isWayBack, RenderGuard } from '../shared/render_guard';
 
 export type PageDelegate = NonNullable<HTMLIonNavElement['delegate']>;
 
@@ -9,6 +11,23 @@ export type PageDelegate = NonNullable<HTMLIonNavElement['delegate']>;
 function Mounted({ onMount, children }: { onMount(): void; children: ReactNode }) {
   useLayoutEffect(onMount, [onMount]);
   return children;
+}
+
+/**
+ * A page whose render fails keeps its last good state on screen, and its back arrow or close
+ * picture still leaves it; one that failed before it was ever drawn is taken off again.
+ */
+function guarded(page: ReactNode, element: Element): ReactNode {
+  const leave = () => void Navigator.pop();
+  return (
+    <RenderGuard
+      frame={() => element}
+      onFailed={(shown) => (shown ? undefined : leave())}
+      onFrozenTap={(target) => (isWayBack(target) ? leave() : undefined)}
+    >
+      {page}
+    </RenderGuard>
+  );
 }
 
 /**
@@ -38,7 +57,7 @@ export function usePageDelegate(): { delegate: PageDelegate; pages: readonly Rea
         return new Promise<HTMLElement>((resolve) => {
           const page = (component as PageRender)(props ?? {});
           const drawn = () => afterPaint(() => resolve(element));
-          const portal = createPortal(<Mounted onMount={drawn}>{page}</Mounted>, element, `page-${made++}`);
+          const portal = createPortal(<Mounted onMount={drawn}>{guarded(page, element)}</Mounted>, element, `page-${made++}`);
           portals.set(element, portal);
           // A transition: the page's render is cut into short tasks (the tap that opened it
           // stays short), and only its mount runs in one.

@@ -1,6 +1,7 @@
 import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { Navigator } from '../navigation/navigator';
+import { RenderGuard } from './render_guard';
 
 /** Something drawn above all pages (pickers, prompts, banners) until closed. */
 export interface OverlayHandle {
@@ -96,9 +97,15 @@ export function OverlayHost() {
   const current = useSyncExternalStore(subscribe, () => entries);
   return (
     <>
-      {current.map((e) => (
-        <Fragment key={e.id}>{e.page ? createPortal(e.render(e.handle), e.page) : e.render(e.handle)}</Fragment>
-      ))}
+      {current.map((e) => {
+        // An overlay whose render fails is closed; the pages under it stay.
+        const content = (
+          <RenderGuard frame={() => null} onFailed={() => e.handle.close()}>
+            {e.render(e.handle)}
+          </RenderGuard>
+        );
+        return <Fragment key={e.id}>{e.page ? createPortal(content, e.page) : content}</Fragment>;
+      })}
     </>
   );
 }

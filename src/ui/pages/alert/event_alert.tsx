@@ -4,6 +4,7 @@ import { S } from '../../../generated/l10n';
 import { appRegistry } from '../../../core/viewmodel/registry';
 import { TBConst } from '../../../core/services/tb_const';
 import { Overlays, type OverlayHandle } from '../../shared/overlay_host';
+import { useActOnce } from '../../shared/act_once';
 import { FoodView } from '../alertview/food';
 import { HeightView } from '../alertview/height_view';
 import { NaiPing } from '../alertview/naiping';
@@ -67,10 +68,10 @@ export function EventAlert({ record, close }: EventAlertProps) {
     if (target.closest('input, button')) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
   };
-  const save = () => {
+  const save = useActOnce(() => {
     saveEvent(record, appRegistry());
     close();
-  };
+  });
   return (
     <EventAlertClose.Provider value={close}>
       <div

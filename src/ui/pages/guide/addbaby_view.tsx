@@ -5,6 +5,7 @@ import { BabyViewModel } from '../../../core/viewmodel/baby_view_model';
 import { readViewModel, useViewModel } from '../../../core/viewmodel/registry';
 import { useS } from '../../../generated/l10n';
 import { Navigator } from '../../navigation/navigator';
+import { useActOnce } from '../../shared/act_once';
 import { AddBabyTop } from './addbaby_top';
 import { AddBabyBottom } from './addbaby_bottom';
 import { BabyPage } from './baby_form';
@@ -14,10 +15,10 @@ import { saveNewBaby } from './baby_flows';
 export function AddBabyView() {
   const s = useS();
   const add = useViewModel(AddBabyViewModel);
-  const save = () => {
+  const save = useActOnce(() => {
     saveNewBaby(add, readViewModel(AllBabysViewModel), readViewModel(BabyViewModel));
     void Navigator.pop();
-  };
+  });
   return (
     <IonPage>
       <BabyPage form={add} header={<AddBabyTop />} card={<AddBabyBottom />} button={s.saveButton} onButton={save} testId="add-baby-page" />

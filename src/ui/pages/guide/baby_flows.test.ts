@@ -50,6 +50,18 @@ describe('adding babies', () => {
     expect(storedBabies()).toEqual([baby.toJson()]);
   });
 
+  it('adds the record being added once, however often Save runs', () => {
+    prepareAddBaby(add);
+    const baby = saveNewBaby(add, all, current);
+    expect(saveNewBaby(add, all, current)).toBe(baby);
+    expect(all.babys).toEqual([baby]);
+    expect(storedBabies()).toEqual([baby.toJson()]);
+    // The next opening prepares a new record, which is added.
+    prepareAddBaby(add);
+    saveNewBaby(add, all, current);
+    expect(all.babys.map((b) => b.id)).toEqual([0, 1]);
+  });
+
   it('gives the first two babies ids 0 and 1 and different keys, stored in that order', () => {
     const first = addBaby('Mia', false);
     const second = addBaby('Leo');

@@ -47,6 +47,8 @@ export function chooseGender(form: { babyModel?: BabyModel; updateBoyValue(value
  */
 export function saveNewBaby(add: AddBabyViewModel, all: AllBabysViewModel, current: BabyViewModel): BabyModel {
   const baby = add.babyModel;
+  // A record that is in the list already was saved by an earlier tap.
+  if (baby.id !== undefined && all.babys[baby.id] === baby) return baby;
   baby.name = add.nameController.text;
   const first = all.babys.length === 0;
   all.updateBabys(baby);

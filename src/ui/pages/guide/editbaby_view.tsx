@@ -5,6 +5,7 @@ import { EditBabyViewModel } from '../../../core/viewmodel/edit_baby_view_model'
 import { readViewModel, useViewModel } from '../../../core/viewmodel/registry';
 import { useS } from '../../../generated/l10n';
 import { Navigator } from '../../navigation/navigator';
+import { useActOnce } from '../../shared/act_once';
 import { BabyPage, GenderHeader } from './baby_form';
 import { continueEditBaby } from './baby_flows';
 import { EditBabyBottom } from './editbabybottom_view';
@@ -13,10 +14,10 @@ import { EditBabyBottom } from './editbabybottom_view';
 export function EditBabyView() {
   const s = useS();
   const edit = useViewModel(EditBabyViewModel);
-  const onContinue = () => {
+  const onContinue = useActOnce(() => {
     continueEditBaby(edit, readViewModel(AllBabysViewModel), readViewModel(BabyViewModel));
     void Navigator.pop();
-  };
+  });
   return (
     <IonPage>
       <BabyPage

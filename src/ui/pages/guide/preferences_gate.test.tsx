@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { FakeDeviceInfo } from '../../../platform/device/device';
 import { MemoryBackend } from '../../../platform/storage/storage';
@@ -22,7 +22,25 @@ const seeded = () => new MemoryBackend({ 'm-read-5': JSON.stringify({ type: 'int
 
 afterEach(() => {
   SharedPreferencesUtils.preferences = null;
+  vi.restoreAllMocks();
 });
+
+/** Resolves once the gate has reported a failed opening. */
+function watchFailures() {
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const failures = () => log.mock.calls.filter(([text]) => text === 'preferences store did not open').length;
+  return { settled: (count = 1) => vi.waitFor(() => expect(failures()).toBe(count)) };
+}
+
+/** Checks `still` over a short watched window: nothing may change it in that time. */
+async function holdsFor(ms: number, still: () => void): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    still();
+    if (Date.now() >= end) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
 
 describe('realRunApp', () => {
   it('leaves the preferences unset when the store fails to open, and a retry opens it', async () => {
@@ -59,6 +77,7 @@ describe('PreferencesGate', () => {
     const backend = seeded();
     backend.failLoads = 1;
     installBackend(backend);
+    const failures = watchFailures();
     render(
       <PreferencesGate>
         <p>content</p>
@@ -66,7 +85,7 @@ describe('PreferencesGate', () => {
     );
     const logo = await screen.findByTestId('guide-logo');
     // The failed first opening has settled once the retry is possible.
-    await new Promise((r) => setTimeout(r, 0));
+    await failures.settled();
     expect(screen.queryByText('content')).toBeNull();
     expect(logo.querySelector('img')).toHaveAttribute('src', 'assets/images/logo.png');
 
@@ -79,6 +98,8 @@ describe('PreferencesGate', () => {
     const backend = seeded();
     backend.failLoads = 1;
     installBackend(backend);
+    const loads = vi.spyOn(backend, 'loadAll');
+    const failures = watchFailures();
     openStoreEarly();
     render(
       <PreferencesGate>
@@ -86,9 +107,12 @@ describe('PreferencesGate', () => {
       </PreferencesGate>,
     );
     const logo = await screen.findByTestId('guide-logo');
-    await new Promise((r) => setTimeout(r, 10));
+    await failures.settled();
     // One failed load, one attempt: the logo stays until a tap.
-    expect(screen.queryByText('content')).toBeNull();
+    await holdsFor(100, () => {
+      expect(loads).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText('content')).toBeNull();
+    });
     fireEvent.click(logo);
     expect(await screen.findByText('content')).toBeInTheDocument();
   });

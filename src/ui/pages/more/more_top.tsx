@@ -1,10 +1,15 @@
+import { App as CapacitorApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { assets } from '../../../core/extension/string_extension';
 import { S } from '../../../generated/l10n';
 import { Navigator } from '../../navigation/navigator';
 
-/** Pops the page; opened as the first page there is nothing below, so it stays. */
-function closePage(): void {
-  void Navigator.pop();
+/** Pops the page; as the first page it leaves the app, as the back action does there. */
+async function closePage(): Promise<void> {
+  if (await Navigator.canGoBack()) return Navigator.pop();
+  // In a browser, its back button is the back action: it leaves for the page before the app.
+  if (Capacitor.isNativePlatform()) await CapacitorApp.exitApp();
+  else window.history.back();
 }
 
 /** The white band: the avatar between a place holder and the close picture, then the fixed texts. */
@@ -22,7 +27,7 @@ export function MoreTop({ isBoy }: { isBoy: boolean }) {
         <span className="more-top-avatar" data-testid="more-avatar">
           <img src={assets(isBoy ? 'BabyBoy' : 'BabyGirl')} alt="" />
         </span>
-        <button type="button" className="more-top-close" data-testid="more-close" onClick={closePage}>
+        <button type="button" className="more-top-close" data-testid="more-close" onClick={() => void closePage()}>
           <img src={assets('close')} alt="close" />
         </button>
       </div>

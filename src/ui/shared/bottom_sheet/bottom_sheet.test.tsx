@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { Navigator } from '../../navigation/navigator';
 import { BottomSheet, SHEET_CLOSE_MS, type SheetClose } from './bottom_sheet';
 
@@ -23,7 +24,36 @@ function openSheet() {
   return { onClosed, close: () => close(), view };
 }
 
+function Breaks({ onBreak }: { onBreak(set: () => void): void }) {
+  const [broken, setBroken] = useState(false);
+  onBreak(() => setBroken(true));
+  if (broken) throw new TypeError('bad row');
+  return <p>rows</p>;
+}
+
 describe('BottomSheet', () => {
+  it('falls away when its content fails to render, the page under it untouched', () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const onClosed = vi.fn();
+    let breakIt = () => undefined as void;
+    render(
+      <div>
+        <p data-testid="page">page</p>
+        <BottomSheet onClosed={onClosed} testId="sheet">
+          {() => <Breaks onBreak={(set) => (breakIt = set)} />}
+        </BottomSheet>
+      </div>,
+    );
+    act(() => breakIt());
+    expect(screen.getByTestId('sheet')).toHaveClass('is-closing');
+    expect(screen.getByTestId('sheet')).toHaveTextContent('rows');
+    act(() => void vi.advanceTimersByTime(SHEET_CLOSE_MS + 20));
+    expect(onClosed).toHaveBeenCalledOnce();
+    expect(screen.getByTestId('page')).toBeVisible();
+    vi.restoreAllMocks();
+  });
+
   it.each([
     ['a tap on the barrier', () => fireEvent.click(screen.getByTestId('barrier'))],
     ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],

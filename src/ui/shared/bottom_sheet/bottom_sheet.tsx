@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Navigator } from '../../navigation/navigator';
+import { RenderGuard } from '../render_guard';
 import './bottom_sheet.css';
 
 /** How long the sheet takes to fall before it is removed. */
@@ -75,7 +76,10 @@ export function BottomSheet({ onClosed, children, className, panelClassName, lab
         tabIndex={-1}
         data-testid={panelTestId}
       >
-        {children(close)}
+        {/* A sheet whose render fails falls away, its last good state on it. */}
+        <RenderGuard frame={() => panel.current} onFailed={() => void close()}>
+          {children(close)}
+        </RenderGuard>
       </div>
     </div>
   );

@@ -18,11 +18,8 @@ import { ContinueBar, DetailTopBar } from './detail_bars';
 import { ItemCell } from './item_cell';
 import { TopVieew } from './top_vieew';
 import { UnlockSheet } from './unlock_sheet';
+import type { VeloraDetailPageProps } from '../../navigation/page_props';
 import './velora_detail.css';
-
-export interface VeloraDetailPageProps {
-  comic: HomeBannerModel;
-}
 
 interface EpisodeOrder {
   episodes: VeloraPageListModel[];

@@ -13,7 +13,7 @@ import { rangePadding, useWindowRange } from '../../shared/window_range';
 import { px } from '../../../core/extension/int_extension';
 import { showToast } from '../../shared/toast';
 import { episodeNumber, isNewest, rowAction, scrollLook, sortedByOrder, type ScrollLook } from './detail_logic';
-import { clampIndex } from '../read/read_logic';
+import { clampIndex } from '../../shared/clamp_index';
 import { ContinueBar, DetailTopBar } from './detail_bars';
 import { ItemCell } from './item_cell';
 import { TopVieew } from './top_vieew';

@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { defineCustomElement as defineAppElement } from '@ionic/core/components/ion-app.js';
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { QVSizeFit } from './ui/shared/size_fit';
+import { QVSizeFit } from './core/extension/size_fit';
 import { applyRootVars } from './ui/shared/unit_vars';
 import { QVRouter, initialRouteName } from './core/router/router';
 import { Navigator } from './ui/navigation/navigator';

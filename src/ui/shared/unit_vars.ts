@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { colorVar, Colors, type ColorName } from '../../core/extension/color_extension';
-import { QVSizeFit } from './size_fit';
+import { QVSizeFit } from '../../core/extension/size_fit';
 
 /**
  * The layout units, the screen size and the colour table as CSS variables, so the stylesheets

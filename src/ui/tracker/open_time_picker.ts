@@ -1,5 +1,5 @@
 import type { TBEventModel } from '../../core/model/event_model';
-import { MyDate } from '../shared/DatePicker/common/date';
+import { MyDate } from '../../core/util/my_date';
 import { RkPickerTool } from '../shared/picker_tool/Picker_Tool';
 
 /** A picked value ("2024-05-02 14:00:00.000") as stored ("2024-05-02 14:00"). */

@@ -8,7 +8,7 @@ import { readViewModel } from '../../../core/viewmodel/registry';
 import { imageUrl } from '../../../core/extension/string_extension';
 import { useRequest } from '../../shared/use_request';
 import { goRead as pushReader, ReadPage } from '../../navigation/pages';
-import { QVSizeFit } from '../../shared/size_fit';
+import { QVSizeFit } from '../../../core/extension/size_fit';
 import { rangePadding, useWindowRange } from '../../shared/window_range';
 import { px } from '../../../core/extension/int_extension';
 import { showToast } from '../../shared/toast';

@@ -6,7 +6,7 @@ import type { AddBabyViewModel } from '../../../core/viewmodel/addbaby_view_mode
 import type { AllBabysViewModel } from '../../../core/viewmodel/allbabys_view_model';
 import type { BabyViewModel } from '../../../core/viewmodel/baby_view_model';
 import type { EditBabyViewModel } from '../../../core/viewmodel/edit_baby_view_model';
-import { MyDate } from '../../shared/DatePicker/common/date';
+import { MyDate } from '../../../core/util/my_date';
 
 /** Before the add page opens: a fresh record; the name field keeps its text. */
 export function prepareAddBaby(add: AddBabyViewModel): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TBConst } from '../../../core/services/tb_const';
-import { localDate } from '../../shared/DatePicker/common/date';
+import { localDate } from '../../../core/util/my_date';
 import { newEvent, newEventId } from './more_logic';
 
 describe('newEvent', () => {

@@ -6,7 +6,7 @@ import { UserViewModel } from '../../../core/viewmodel/user_view_model';
 import { readViewModel } from '../../../core/viewmodel/registry';
 import { imageUrl } from '../../../core/extension/string_extension';
 import { useRequest } from '../../shared/use_request';
-import { QVSizeFit } from '../../shared/size_fit';
+import { QVSizeFit } from '../../../core/extension/size_fit';
 import { showToast } from '../../shared/toast';
 import { UnlockSheet } from '../detail/unlock_sheet';
 import { EpisodeLoader } from './episode_loader';

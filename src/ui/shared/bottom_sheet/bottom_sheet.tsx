@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Navigator } from '../../navigation/navigator';
+import { Navigator } from '../navigator';
 import './bottom_sheet.css';
 
 /** How long the sheet takes to fall before it is removed. */

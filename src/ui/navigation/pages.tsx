@@ -103,7 +103,7 @@ export function goUserPlanetDetail(posts: PostList<PlantPicModel>, index: number
 
 // The tracker's pages, pushed from "/home" and from its edit page.
 export const ChartPage = lazyPage(() => import('../pages/home/chart_view').then((m) => m.ChartView));
-export const EditPage = lazyPage(() => import('../pages/edit/edit_view').then((m) => m.EditView));
+export const TrackerEditPage = lazyPage(() => import('../pages/edit/edit_view').then((m) => m.EditView));
 export const AddBabyPage = lazyPage(() => import('../pages/guide/addbaby_view').then((m) => m.AddBabyView));
 export const EditBabyPage = lazyPage(() => import('../pages/guide/editbaby_view').then((m) => m.EditBabyView));
 
@@ -114,7 +114,7 @@ export function goChart(): Promise<void> {
 
 /** The edit page with the babies and the favourites. */
 export function goEdit(): Promise<void> {
-  return Navigator.push((props: EditViewProps) => <EditPage {...props} />, { isEdit: true });
+  return Navigator.push((props: EditViewProps) => <TrackerEditPage {...props} />, { isEdit: true });
 }
 
 /** The add-baby page; AddBabyViewModel holds the record to fill. */

@@ -76,7 +76,6 @@ export function PostPager({ posts: list, index, source, testId }: PostPagerProps
         }
       });
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [list, source, run],
   );
 

@@ -1,10 +1,15 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
+
+// Each worker drives a browser and a server of its own: half the cores this process may use
+// (taskset and container limits included), at most six. PW_WORKERS overrides.
+const workers = Number(process.env.PW_WORKERS) || Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  workers,
   timeout: 45_000,
   expect: { timeout: 8_000 },
   retries: 0,

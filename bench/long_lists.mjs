@@ -1,4 +1,4 @@
-// Long lists under the 4x slowdown, with the server's "large" scenario: the longest main-thread
+// Long lists under the CPU slowdown (BENCH_CPU), with the server's "large" scenario: the longest main-thread
 // task while opening, toggling and scrolling each of the four.
 
 const recorder = `

@@ -1,5 +1,6 @@
 // npm run bench: builds the app, starts the local servers, drives Debian's Chromium at
-// 390x844 with a 4x CPU slowdown and prints one table of figures beside their targets.
+// 390x844 with a CPU slowdown and prints one table of figures beside their targets. The start-up
+// is measured at 4x; scrolling and opening at BENCH_CPU (default 4).
 import { build } from 'vite';
 import { chromium } from '@playwright/test';
 import Fastify from 'fastify';
@@ -11,6 +12,9 @@ import { createServers } from '../server/app.mjs';
 import { findChromium, noChromiumMessage } from '../scripts/chromium.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
+// The start-up ratio's slowdown is fixed; the scroll and opening figures take BENCH_CPU.
+const startupCpu = 4;
+const cpu = Number(process.env.BENCH_CPU) || 4;
 // Start-ups are short, and a single one here varies by a third with the machine's load: many
 // pairs, so the ratio the guard watches is that of the build, not of the minute.
 const startupRuns = Number(process.env.BENCH_STARTUP_RUNS ?? Math.max(runs, 25));
@@ -60,11 +64,11 @@ function chunkTable() {
     .sort((a, b) => b.gzip - a.gzip);
 }
 
-async function throttled(browser) {
+async function throttled(browser, rate = cpu) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { context, page, cdp };
 }
 
@@ -105,7 +109,7 @@ function blockingTime(tasks, until) {
 }
 
 async function startup(browser, url, selector, { banner = false } = {}) {
-  const { context, page } = await throttled(browser);
+  const { context, page } = await throttled(browser, startupCpu);
   await page.addInitScript(visibleProbe(selector));
   // The probe reports through the console: waitForFunction would inject Playwright's own script
   // into the page in the middle of its start-up, a cost the measured page would carry.
@@ -189,10 +193,10 @@ async function main() {
       const ratioMet = ratio <= ratioTarget;
       rows.push(['JS before the tabs (gzip)', kb(bytes.js), `<= ${jsTarget} KB`, jsMet]);
       rows.push(['CSS before the tabs (gzip)', kb(bytes.css), `<= ${cssTarget} KB`, bytes.css <= cssTarget * 1024]);
-      rows.push(['Start-up to the hub tabs (4x CPU)', ms(appMs), '', null]);
-      rows.push(['Reference Ionic tab bar (4x CPU)', ms(refMs), '', null]);
+      rows.push([`Start-up to the hub tabs (${startupCpu}x CPU)`, ms(appMs), '', null]);
+      rows.push([`Reference Ionic tab bar (${startupCpu}x CPU)`, ms(refMs), '', null]);
       rows.push(['Start-up / reference, median of pairs', `${ratio.toFixed(2)}x`, `<= ${ratioTarget}x`, ratioMet]);
-      rows.push(['First banner picture painted (4x CPU)', ms(median(banner)), '', null]);
+      rows.push([`First banner picture painted (${startupCpu}x CPU)`, ms(median(banner)), '', null]);
       rows.push(['Total blocking time before the tabs', ms(median(tbt)), '', null]);
       // The guard: later work sees at once when the first load or the start-up gets worse.
       rows.push(['Guard: first-load JS and start-up on target', jsMet && ratioMet ? 'held' : 'broken', '', jsMet && ratioMet]);
@@ -227,7 +231,8 @@ async function main() {
 
   const widths = [44, 14, 12];
   const line = (cells) => cells.map((c, i) => String(c).padEnd(widths[i] ?? 6)).join(' ');
-  console.log('\n' + line(['Measure', 'Figure', 'Target', 'Met']));
+  console.log(`\nCPU slowdown: ${startupCpu}x for the start-up, ${cpu}x for the rest (BENCH_CPU)`);
+  console.log(line(['Measure', 'Figure', 'Target', 'Met']));
   console.log('-'.repeat(78));
   for (const [name, figure, target, met] of rows) console.log(line([name, figure, target, met === null ? '' : met ? 'yes' : 'NO']));
   const guard = rows.find((r) => r[0].startsWith('Guard'));

@@ -1,5 +1,5 @@
 // The tracker: the home list with 5000 stored events over a year, opened and scrolled under
-// a 4x CPU slowdown, and the chart's totals over 10 000 events.
+// the CPU slowdown of BENCH_CPU, and the chart's totals over 10 000 events.
 const babyKey = '1700000000000';
 const scrollSpeed = 3000; // px per second
 const scrollFor = 5000; // ms
@@ -176,7 +176,7 @@ export async function trackerRows({ browser, appUrl, url, referenceUrl, throttle
   await context.close();
 
   return [
-    ['Tracker home, 5000 events: first card (4x CPU)', ms(opened), '', null],
+    ['Tracker home, 5000 events: first card', ms(opened), '', null],
     ['Tracker home: long tasks > 50 ms opening, after entry', String(openOver50), '0', openOver50 === 0],
     ['Tracker home: longest of them', ms(openLongest), '', null],
     ['Tracker home: the entry script task', ms(entryLongest), '', null],

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, touchSwipe } from './fixtures';
+import { test, expect, touchSwipe, restingBox, expectNothingWithin } from './fixtures';
 import type { LocalServer } from './fixtures';
 
 async function openHub(page: Page, openApp: (page: Page) => Promise<void>) {
@@ -43,16 +43,16 @@ test.describe('catalogue tab', () => {
 
   test('the carousel and the grid cells have their computed sizes at width 390', async ({ page, openApp }) => {
     await openHub(page, openApp);
-    const carousel = (await page.getByTestId('velora-carousel').boundingBox())!;
+    const carousel = await restingBox(page, page.getByTestId('velora-carousel'));
     // trunc(390 / (375 / 518)) = 538 units of 390 / 375.
     expect(carousel.width).toBe(390);
     expect(carousel.height).toBeCloseTo(538 * 1.04, 1);
     // Read the banner the carousel shows once its swiping part has taken over, not the stand-in.
     await swiperReady(page);
-    const banner = (await page.locator('.velora-carousel .swiper-slide').first().boundingBox())!;
+    const banner = await restingBox(page, page.locator('.velora-carousel .swiper-slide').first());
     expect(banner.height).toBeCloseTo(538 * 1.04, 1);
 
-    const cells = await Promise.all([0, 1, 2].map(async (i) => (await page.getByTestId(`comic-cell-${i}`).boundingBox())!));
+    const cells = await Promise.all([0, 1, 2].map(async (i) => (await restingBox(page, page.getByTestId(`comic-cell-${i}`)))));
     const width = (390 - 30) / 2;
     const height = width / (177 / 278);
     for (const cell of cells) {
@@ -63,7 +63,7 @@ test.describe('catalogue tab', () => {
     expect(cells[1].x).toBeCloseTo(10 + width + 10, 1);
     expect(cells[0].y).toBeCloseTo(carousel.y + carousel.height + 10, 1);
     expect(cells[2].y).toBeCloseTo(cells[0].y + height + 10, 1);
-    const picture = (await page.getByTestId('comic-cell-0').locator('.velora-cell-picture').boundingBox())!;
+    const picture = await restingBox(page, page.getByTestId('comic-cell-0').locator('.velora-cell-picture'));
     expect(picture.height).toBeCloseTo(height - 50 * 1.04, 1);
   });
 
@@ -74,10 +74,12 @@ test.describe('catalogue tab', () => {
     await expect(page.getByTestId('banner-0').locator('.velora-banner-chip')).toHaveText(['Fantasy', 'Action', 'Drama']);
     await expect(page.getByTestId('comic-cell-1')).toContainText('Ashen Crown');
     await expect(page.getByTestId('comic-cell-1').locator('.velora-cell-chip')).toHaveText(['Fantasy', 'Action']);
-    const chip = (await page.getByTestId('cell-chip-1-0').boundingBox())!;
+    const chip = await restingBox(page, page.getByTestId('cell-chip-1-0'));
     expect(chip.height).toBeCloseTo(18 * 1.04, 1);
     await expect(page.getByTestId('cell-chip-1-0')).toHaveCSS('color', 'rgb(124, 124, 124)');
-    const bannerChip = (await page.getByTestId('banner-chip-0-0').boundingBox())!;
+    // The still first banner gives way to the swiper's slides: measure the slide's chip.
+    await swiperReady(page);
+    const bannerChip = await restingBox(page, page.getByTestId('banner-chip-0-0'));
     expect(bannerChip.height).toBeCloseTo(28 * 1.04, 1);
   });
 
@@ -98,14 +100,15 @@ test.describe('catalogue tab', () => {
     await expect(page.getByTestId('banner-0').locator('.velora-banner-chip')).toHaveCount(1);
     // Three comics: the last row has one cell, in the left column.
     await expect(page.locator('.velora-cell')).toHaveCount(3);
-    expect((await page.getByTestId('comic-cell-2').boundingBox())!.x).toBeCloseTo(10, 1);
+    expect((await restingBox(page, page.getByTestId('comic-cell-2'))).x).toBeCloseTo(10, 1);
 
     // The banner cuts the name to one line, the cell to two.
+    await swiperReady(page);
     const bannerName = page.getByTestId('banner-0').locator('.velora-band-name > span');
     expect(await bannerName.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
-    expect((await bannerName.boundingBox())!.height).toBeLessThan(30 * 1.04 * 1.5);
+    expect((await restingBox(page, bannerName)).height).toBeLessThan(30 * 1.04 * 1.5);
     const cellName = page.getByTestId('comic-cell-1').locator('.velora-cell-name > span');
-    expect((await cellName.boundingBox())!.height).toBeLessThanOrEqual(30 * 1.04 + 0.5);
+    expect((await restingBox(page, cellName)).height).toBeLessThanOrEqual(30 * 1.04 + 0.5);
     expect(await cellName.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
     // One banner: nothing to wrap around to.
     await expect(page.locator('.velora-dot')).toHaveCount(1);
@@ -114,7 +117,7 @@ test.describe('catalogue tab', () => {
   test('without banners the carousel keeps its height; without comics the grid is empty', async ({ page, openApp, server }) => {
     await server.patchData({ bannerIds: [], comics: [] });
     await openHub(page, openApp);
-    expect((await page.getByTestId('velora-carousel').boundingBox())!.height).toBeCloseTo(538 * 1.04, 1);
+    expect((await restingBox(page, page.getByTestId('velora-carousel'))).height).toBeCloseTo(538 * 1.04, 1);
     await expect(page.locator('.velora-carousel .swiper-slide')).toHaveCount(0);
     await expect(page.locator('.velora-cell')).toHaveCount(0);
   });
@@ -127,19 +130,18 @@ test.describe('catalogue tab', () => {
     await expect(active).toHaveCount(1);
     await expect(active).toHaveCSS('background-color', 'rgb(255, 152, 0)');
     await expect(dots.nth(1)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.5)');
-    const dot = (await active.boundingBox())!;
+    const dot = await restingBox(page, active);
     expect(dot.width).toBeCloseTo(6 * 1.04, 1);
     expect(dot.height).toBeCloseTo(6 * 1.04, 1);
-    const carousel = (await page.getByTestId('velora-carousel').boundingBox())!;
+    const carousel = await restingBox(page, page.getByTestId('velora-carousel'));
     expect(dot.y + dot.height).toBeCloseTo(carousel.y + carousel.height - 10, 0);
-    const next = (await dots.nth(1).boundingBox())!;
+    const next = await restingBox(page, dots.nth(1));
     expect(next.x - (dot.x + dot.width)).toBeCloseTo(3, 0);
     await swiperReady(page);
     expect(await activeBanner(page)).toBe('banner-0');
 
     // No automatic advance: nothing to wait for, so watch longer than a carousel's usual 3 s autoplay.
-    await page.waitForTimeout(3500);
-    expect(await activeBanner(page)).toBe('banner-0');
+    await expectNothingWithin(3500, async () => (await activeBanner(page)) !== 'banner-0', 'automatic advance');
 
     // Dragging the first banner to the right shows the last one.
     await page.mouse.move(80, 300);
@@ -171,7 +173,7 @@ test.describe('catalogue tab', () => {
     await openHub(page, openApp);
     const cell = page.getByTestId('comic-cell-1');
     await cell.scrollIntoViewIfNeeded();
-    const box = (await cell.boundingBox())!;
+    const box = await restingBox(page, cell);
     // The right end of the chip row is empty.
     await page.mouse.click(box.x + box.width - 4, box.y + box.height - 6);
     await expect(page.getByTestId('detail-page')).toBeVisible();
@@ -191,9 +193,13 @@ test.describe('catalogue tab', () => {
     await expect.poll(() => activeBanner(page)).toBe('banner-1');
     await expect(page.getByTestId('banner-dot-1')).toHaveClass(/velora-dot-current/);
     // The hub pager must not take the swipe: give a wrongly started page snap time to land.
-    await page.waitForTimeout(400);
-    await expect(page.getByRole('tab', { name: 'Velora' })).toHaveAttribute('aria-selected', 'true');
-    expect(await page.getByTestId('hub-body').evaluate((el) => el.scrollLeft)).toBe(0);
+    await expectNothingWithin(
+      400,
+      async () =>
+        (await page.getByRole('tab', { name: 'Velora' }).getAttribute('aria-selected')) !== 'true' ||
+        (await page.getByTestId('hub-body').evaluate((el) => el.scrollLeft)) !== 0,
+      'hub page snap',
+    );
   });
 
   test('the tab keeps its scroll position and carousel page while another tab shows', async ({ page, openApp }) => {

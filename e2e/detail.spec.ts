@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, restingBox, expectNothingWithin } from './fixtures';
 import {
   COMIC,
   episodes,
@@ -116,8 +116,7 @@ test.describe('comic detail page', () => {
     await expect(page.getByTestId('order-toggle')).toHaveText('Newest');
     await page.getByTestId('continue-bar').click();
     // No reader may open: a window long enough for a push to start, since nothing happens to wait on.
-    await page.waitForTimeout(300);
-    await expect(page.getByTestId('read-page')).toHaveCount(0);
+    await expectNothingWithin(300, async () => (await page.getByTestId('read-page').count()) > 0, 'reader');
     expect(await storedPosition(page)).toBeNull();
   });
 
@@ -184,9 +183,9 @@ test.describe('comic detail page', () => {
     await openDetail(page, openApp);
     await settled(page);
     await expect(page.getByTestId('detail-chip')).toHaveText(['Romance', 'Drama', 'Mystery']);
-    const header = await page.getByTestId('detail-header').boundingBox();
+    const header = await restingBox(page, page.getByTestId('detail-header'));
     expect(header!.height).toBeCloseTo((490 * 390) / 375, 1);
-    const row = await page.getByTestId('episode-row-1').boundingBox();
+    const row = await restingBox(page, page.getByTestId('episode-row-1'));
     expect(row!.height).toBeCloseTo((90 * 390) / 375, 1);
   });
 });
@@ -271,10 +270,10 @@ test.describe('unlock sheet on the detail page', () => {
     await settled(page);
     await page.getByTestId('episode-row-2').click();
     const link = page.getByTestId('unlock-free');
-    expect((await link.boundingBox())!.height).toBeCloseTo((40 * 390) / 375, 1);
+    expect((await restingBox(page, link)).height).toBeCloseTo((40 * 390) / 375, 1);
     // Once the sheet has risen: where its unlock button sits.
     await page.getByTestId('unlock-continue').click({ trial: true });
-    const button = (await page.getByTestId('unlock-continue').boundingBox())!;
+    const button = await restingBox(page, page.getByTestId('unlock-continue'));
     await link.click();
     const shop = page.getByTestId('shop-page');
     await expect(shop).toBeVisible();
@@ -301,9 +300,8 @@ test.describe('unlock sheet on the detail page', () => {
     await expect(page.getByTestId('unlock-sheet-price')).toHaveText('');
     await page.getByTestId('unlock-continue').click();
     // No unlock may be sent: a window for a request to reach the server, since nothing happens to wait on.
-    await page.waitForTimeout(300);
+    await expectNothingWithin(300, async () => (await server.requests('episodeUnlock')).length > 0, 'unlock request');
     await expect(page.getByTestId('vhud')).toHaveCount(0);
-    expect(await server.requests('episodeUnlock')).toHaveLength(0);
   });
 });
 

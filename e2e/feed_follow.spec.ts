@@ -1,4 +1,4 @@
-import { test, expect, touchSwipe } from './fixtures';
+import { test, expect, touchSwipe, restingBox } from './fixtures';
 import { facebookPrefs, serverLogin, storedPref } from './account_session';
 import { author, callOrder, ok, openTab, posts } from './feed_helpers';
 
@@ -19,7 +19,7 @@ test.describe('"Follow" tab', () => {
     await expect(page.getByTestId('author-strip-1').locator('img')).toHaveCount(3);
     // An author without posts keeps an empty strip of its full height.
     await expect(page.getByTestId('author-strip-2').locator('img')).toHaveCount(0);
-    expect((await page.getByTestId('author-strip-2').boundingBox())!.height).toBeCloseTo((150 * 390) / 375, 0);
+    expect((await restingBox(page, page.getByTestId('author-strip-2'))).height).toBeCloseTo((150 * 390) / 375, 0);
     expect(await callOrder(server, ['pymkPost', 'followPost'])).toEqual(['pymkPost']);
     await page.screenshot({ path: '/tmp/shots-feed/feed-follow-recommend.png' });
 
@@ -49,18 +49,18 @@ test.describe('"Follow" tab', () => {
     await openTab(page, 'Follow');
     const button = page.getByTestId('author-follow-1');
     await expect(button).toHaveText('+Follow');
-    const rowBefore = (await page.getByTestId('follow-row-2').boundingBox())!;
+    const rowBefore = await restingBox(page, page.getByTestId('follow-row-2'));
     await button.click();
     await expect(button).toHaveClass(/is-followed/);
     expect((await button.boundingBox())?.height ?? 0).toBe(0);
-    expect((await page.getByTestId('follow-row-2').boundingBox())!.y).toBe(rowBefore.y);
+    expect((await restingBox(page, page.getByTestId('follow-row-2'))).y).toBe(rowBefore.y);
     await expect.poll(async () => (await server.requests('follow')).length).toBe(1);
     expect((await server.requests('follow'))[0].rawQuery).toContain('follow_params%5Bauthor_id%5D=a1');
     await expect(page.getByTestId('author-follow-2')).toHaveText('+Follow');
 
     await server.script({ endpoint: 'followPost', body: ok(posts(0, 4, () => 1)) });
     const list = page.getByTestId('follow-list');
-    const box = (await list.boundingBox())!;
+    const box = await restingBox(page, list);
     await touchSwipe(page, { x: box.x + 200, y: box.y + 40 }, { x: box.x + 200, y: box.y + 400 });
     await expect(page.getByTestId('follow-grid').getByTestId('feed-tile-3')).toBeVisible();
     expect(await callOrder(server, ['pymkPost', 'followPost'])).toEqual(['followPost', 'pymkPost', 'followPost']);
@@ -73,7 +73,7 @@ test.describe('"Follow" tab', () => {
     await openTab(page, 'Follow');
     await expect.poll(async () => (await server.requests('pymkPost')).length).toBe(1);
     await expect(page.getByTestId('follow-spinner')).toBeVisible();
-    const box = (await page.getByTestId('follow-list').boundingBox())!;
+    const box = await restingBox(page, page.getByTestId('follow-list'));
     await touchSwipe(page, { x: box.x + 200, y: box.y + 40 }, { x: box.x + 200, y: box.y + 400 });
     await expect(page.getByTestId('follow-row-1')).toBeVisible();
   });

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, restingBox } from './fixtures';
 import { answerInTurn, callOrder, listParam, ok, openTab, post, posts, pullUp } from './feed_helpers';
 
 const feedCalls = ['postShow', 'postFeed'];
@@ -47,8 +47,8 @@ test.describe('"Planet" tab', () => {
     await openTab(page, 'Planet');
     await expect(page.getByTestId('feed-tile-3')).toBeVisible();
     const box = async (i: number) => {
-      const grid = (await page.getByTestId('planet-grid').boundingBox())!;
-      const b = (await page.getByTestId(`feed-tile-${i}`).boundingBox())!;
+      const grid = await restingBox(page, page.getByTestId('planet-grid'));
+      const b = await restingBox(page, page.getByTestId(`feed-tile-${i}`));
       return { x: b.x - grid.x, y: b.y - grid.y, width: b.width, height: b.height };
     };
     // 390 wide: side 87.5, tiles 183 wide, tile 0 230.75 high, the others 278.5.

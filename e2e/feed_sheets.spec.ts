@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, touchSwipe, type LocalServer } from './fixtures';
+import { test, expect, touchSwipe, type LocalServer, expectNothingWithin } from './fixtures';
 import { facebookPrefs, serverLogin } from './account_session';
 import { expectToast, settled, toastMessages } from './detail_helpers';
 import { ok, openTab, post, posts } from './feed_helpers';
@@ -82,8 +82,7 @@ test.describe('comments sheet', () => {
     await page.getByTestId('post-comment-bar-0').click();
     await expect(page.getByTestId('comments-sheet').getByText('No content', { exact: true })).toBeVisible();
     await page.getByTestId('comments-send').click();
-    await page.waitForTimeout(200);
-    expect(await server.requests('commentPost')).toHaveLength(0);
+    await expectNothingWithin(200, async () => (await server.requests('commentPost')).length > 0, 'comment request');
   });
 
   test('a guest\'s send opens the login page above the sheet; coming back finds the sheet with the text', async ({ page, openApp, server }) => {
@@ -164,8 +163,7 @@ test.describe('share and the more sheet', () => {
     await page.getByTestId('pager-more').click();
     await page.getByTestId('more-save').click();
     await expect.poll(async () => (await fakes(page)).downloads).toHaveLength(1);
-    await page.waitForTimeout(300);
-    expect(await toastMessages(page)).not.toContain('save success');
+    await expectNothingWithin(300, async () => (await toastMessages(page)).includes('save success'), '"save success" toast');
   });
 
   test('the more icon on the trailing loading page opens nothing', async ({ page, openApp, server }) => {
@@ -178,7 +176,6 @@ test.describe('share and the more sheet', () => {
     await expect(page.getByTestId('planet-detail')).toHaveAttribute('data-index', '2');
     await expect(page.getByTestId('pager-loading-page')).toBeInViewport({ ratio: 0.95 });
     await page.getByTestId('pager-more').click();
-    await page.waitForTimeout(200);
-    await expect(page.getByTestId('more-sheet')).toHaveCount(0);
+    await expectNothingWithin(200, async () => (await page.getByTestId('more-sheet').count()) > 0, 'more sheet');
   });
 });

@@ -145,11 +145,25 @@ export async function expectNothingWithin(ms: number, happened: () => Promise<bo
   }
 }
 
-/** A box of a visible element, measured once it is at rest; a missing element fails at once. */
-export async function restingBox(page: Page, locator: Locator) {
-  await locator.waitFor({ state: 'visible', timeout: 8_000 });
+/**
+ * A box of a visible element, measured once it is at rest; a missing element fails at once.
+ * `attached` serves an element that is meant to have no width or height.
+ */
+export async function restingBox(page: Page, locator: Locator, state: 'visible' | 'attached' = 'visible') {
+  await locator.waitFor({ state, timeout: 8_000 });
   await atRest(page);
   const box = await locator.boundingBox();
   if (!box) throw new Error(`no box for ${locator}`);
   return box;
+}
+
+/** Lets `count` of the page's frames pass: a finger's pace in a gesture, tied to the page's clock. */
+export async function nextFrames(page: Page, count: number): Promise<void> {
+  await page.evaluate(
+    (n) => new Promise<void>((resolve) => {
+      const step = (left: number) => (left <= 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+      step(n);
+    }),
+    count,
+  );
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, startLogo, touchSwipe } from './fixtures';
+import { test, expect, startLogo, touchSwipe, restingBox, expectNothingWithin } from './fixtures';
 import type { LocalServer } from './fixtures';
 // @ts-expect-error plain JavaScript module of the local server
 import { configTree } from '../server/fixtures/config.mjs';
@@ -33,7 +33,7 @@ test.describe('hub start-up', () => {
     await openApp(page);
     const logo = startLogo(page);
     await expect(logo).toBeVisible();
-    const logoBox = (await logo.locator('img').boundingBox())!;
+    const logoBox = await restingBox(page, logo.locator('img'));
     expect(logoBox.width).toBeCloseTo(104, 0);
     await expect.poll(() => sessionCalls(server)).toEqual(['login', 'comics']);
     await expect(logo).toBeVisible();
@@ -57,7 +57,7 @@ test.describe('hub start-up', () => {
     await openApp(page);
     await expect.poll(async () => (await server.requests('login')).length).toBe(1);
     // No early retry: half the 2 s delay passes with the logo up and no second login.
-    await page.waitForTimeout(1000);
+    await expectNothingWithin(1000, async () => (await server.requests('login')).length > 1, 'second login');
     await expect(page.getByTestId('hub-logo')).toBeVisible();
     expect(await sessionCalls(server)).toEqual(['login']);
     await expect(page.getByTestId('hub-tabs')).toBeVisible({ timeout: 6000 });
@@ -120,8 +120,7 @@ test.describe('update prompt', () => {
       await expect(page.getByTestId('hub-tabs')).toBeVisible();
       await expect.poll(async () => (await server.requests('staticConf')).length).toBe(1);
       // No prompt may appear: a window for the answer to be read and drawn, since nothing happens to wait on.
-      await page.waitForTimeout(500);
-      await expect(page.getByTestId('update-overlay')).toHaveCount(0);
+      await expectNothingWithin(500, async () => (await page.getByTestId('update-overlay').count()) > 0, 'update prompt');
     });
   }
 
@@ -136,11 +135,10 @@ test.describe('update prompt', () => {
       await expect(page.getByTestId('hub-tabs')).toBeVisible();
 
       // Nothing below the overlay reacts.
-      const calendar = (await page.getByTestId('hub-calendar').boundingBox())!;
+      const calendar = await restingBox(page, page.getByTestId('hub-calendar'));
       await page.mouse.click(calendar.x + calendar.width / 2, calendar.y + calendar.height / 2);
       // The tap must open nothing: a window for a tag page push to start.
-      await page.waitForTimeout(400);
-      await expect(page.getByText('Gernes')).toHaveCount(0);
+      await expectNothingWithin(400, async () => (await page.getByText('Gernes').count()) > 0, 'tag page');
 
       await overlay.getByRole('button', { name: 'Update' }).click();
       await expect.poll(() => opened(page)).toEqual([
@@ -155,11 +153,11 @@ test.describe('update prompt', () => {
     await server.patchData({ config: configTree({ updateVersion: '1.0.2' }) });
     await openApp(page);
     const card = page.getByTestId('update-overlay').getByRole('dialog');
-    const box = (await card.boundingBox())!;
+    const box = await restingBox(page, card);
     // screenWidth - 20 px, 454 rpx, at 390 wide.
     expect(box.width).toBeCloseTo(390 - 20.8, 0);
     expect(box.height).toBeCloseTo(236.08, 0);
-    const button = (await page.getByTestId('update-button').boundingBox())!;
+    const button = await restingBox(page, page.getByTestId('update-button'));
     expect(button.width).toBeCloseTo(260, 0);
     expect(button.height).toBeCloseTo(52, 0);
   });
@@ -187,13 +185,13 @@ test.describe('update prompt', () => {
     await expect(page.getByTestId('hub-tabs')).toBeVisible();
     await expect.poll(async () => (await server.requests('staticConf')).length).toBe(1);
     // No prompt may appear: a window for the answer to be read and drawn, since nothing happens to wait on.
-    await page.waitForTimeout(500);
-    await expect(page.getByTestId('update-overlay')).toHaveCount(0);
+    await expectNothingWithin(500, async () => (await page.getByTestId('update-overlay').count()) > 0, 'update prompt');
   });
 
   test('the prompt lies over the logo when the configuration comes first', async ({ page, openApp, server }) => {
     await server.patchData({ config: configTree({ updateVersion: '1.0.2' }) });
-    await server.script({ endpoint: 'comics', delayMs: 1500, times: 1 });
+    // The catalogue is held back well past the prompt, so the logo is still up on a slow machine.
+    await server.script({ endpoint: 'comics', delayMs: 10_000, times: 1 });
     await openApp(page);
     await expect(page.getByTestId('update-overlay')).toBeVisible();
     await expect(startLogo(page)).toBeVisible();
@@ -204,15 +202,15 @@ test.describe('hub app bar and tabs', () => {
   test('the bar: icon, tab bar 240 px wide with the underline under the selected label, calendar', async ({ page, openApp }) => {
     await openApp(page);
     await expect(page.getByTestId('hub-tabs')).toBeVisible();
-    const bar = (await page.getByTestId('hub-tabs').boundingBox())!;
+    const bar = await restingBox(page, page.getByTestId('hub-tabs'));
     expect(bar.width).toBeCloseTo(249.6, 0);
-    const icon = (await page.getByTestId('hub-me').locator('img').boundingBox())!;
+    const icon = await restingBox(page, page.getByTestId('hub-me').locator('img'));
     expect(icon.width).toBeCloseTo(24.96, 0);
     const line = page.getByTestId('hub-tab-line');
     await expect(line).toHaveCSS('background-color', 'rgb(255, 152, 0)');
     await expect(line).toHaveCSS('height', '1px');
-    const label = (await page.getByRole('tab', { name: 'Velora' }).locator('.hub-tab-label').boundingBox())!;
-    const under = (await line.boundingBox())!;
+    const label = await restingBox(page, page.getByRole('tab', { name: 'Velora' }).locator('.hub-tab-label'));
+    const under = await restingBox(page, line);
     expect(under.width).toBeCloseTo(label.width, 0);
     expect(under.x).toBeCloseTo(label.x, 0);
     await expect(page.getByRole('tab', { name: 'Velora' })).toHaveAttribute('aria-selected', 'true');

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, restingBox, expectNothingWithin } from './fixtures';
 import type { LocalServer } from './fixtures';
 import type { Page } from '@playwright/test';
 import { storedPref } from './account_session';
@@ -28,7 +28,7 @@ test.describe('login page', () => {
     await expect(page.getByText('Login to enjoy')).toBeVisible();
     const button = page.getByTestId('facebook-login');
     await expect(button).toHaveText('Continue with facebook');
-    const box = (await button.boundingBox())!;
+    const box = await restingBox(page, button);
     // 330 and 54 layout units on a 390-wide screen.
     expect(box.width).toBeCloseTo(343.2, 0);
     expect(box.height).toBeCloseTo(56.16, 0);
@@ -110,7 +110,7 @@ test.describe('login page', () => {
     await expect(page.getByTestId('vhud')).toHaveCount(0);
     await expect(page.getByTestId('login-page')).toBeVisible();
     // No balance request may follow a refused login: a window for one to reach the server.
-    await page.waitForTimeout(300);
+    await expectNothingWithin(300, async () => (await calls(server)).length > 2, 'balance request');
     expect(await calls(server)).toEqual(['v2.12/me', 'login']);
     expect(await user(page)).toBeNull();
     expect(await storedPref(page, 'token')).toEqual({ type: 'string', value: 'guest-token' });
@@ -143,8 +143,7 @@ test.describe('login page', () => {
     // Only the login page closed: the page that opened it is still there.
     await expect(page.getByTestId('harness-opener')).toBeVisible();
     // A second flow would pop the opener too, after its own 300 ms sign-in: watch past that.
-    await page.waitForTimeout(500);
-    await expect(page.getByTestId('harness-opener')).toBeVisible();
+    await expectNothingWithin(500, async () => !(await page.getByTestId('harness-opener').isVisible()), 'pop of the opener');
     expect(await page.evaluate(() => window.__veloraFakes!.facebook.calls)).toEqual([['email']]);
     expect(await calls(server)).toEqual(['v2.12/me', 'login', 'userCoin']);
   });
@@ -194,8 +193,7 @@ test.describe('login page', () => {
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     await expect.poll(() => calls(server)).toEqual(['v2.12/me', 'login', 'userCoin']);
     // The late flow must not pop the page below once its balance arrives: a window for that pop.
-    await page.waitForTimeout(400);
-    await expect(page.getByTestId('harness-opener')).toBeVisible();
+    await expectNothingWithin(400, async () => !(await page.getByTestId('harness-opener').isVisible()), 'pop of the opener');
   });
 
   for (const link of [

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, atRest, type LocalServer } from './fixtures';
+import { test, expect, atRest, type LocalServer, restingBox } from './fixtures';
 import { COMIC } from './detail_helpers';
 
 type Box = { x: number; y: number; width: number; height: number };
 const box = async (page: Page, testId: string, selector?: string): Promise<Box> => {
   const el = selector ? page.getByTestId(testId).locator(selector).first() : page.getByTestId(testId);
-  return (await el.boundingBox())!;
+  return (await restingBox(page, el));
 };
 const inside = (inner: Box, outer: Box) => {
   expect(inner.x).toBeGreaterThanOrEqual(outer.x - 0.5);
@@ -55,7 +55,7 @@ for (const width of [390, 320]) {
       const rows = comics.slice(0, 3).map((c) => `recent-row-${c.Id}`);
       await expect(page.getByTestId(rows[0])).toBeVisible();
       await atRest(page);
-      const title = (await page.locator('.me-recent-title').boundingBox())!;
+      const title = await restingBox(page, page.locator('.me-recent-title'));
       for (const [i, row] of rows.entries()) {
         const rowBox = await box(page, row);
         const texts = await box(page, row, '.me-recent-texts');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, restingBox, nextFrames } from './fixtures';
 
 type Call = { picker: 'string' | 'date'; args: [number | string, string] };
 
@@ -38,7 +38,7 @@ async function selectedTexts(page: Page): Promise<string[]> {
 
 /** One finger drags a wheel by `rows` rows (negative: up, to later rows), holds still and lets go. */
 async function swipe(page: Page, column: number, rows: number) {
-  const box = (await page.getByTestId(`picker-column-${column}`).boundingBox())!;
+  const box = await restingBox(page, page.getByTestId(`picker-column-${column}`));
   const x = box.x + box.width / 2;
   const dy = rows * 40;
   const y0 = box.y + box.height / 2 - dy / 2;
@@ -49,10 +49,10 @@ async function swipe(page: Page, column: number, rows: number) {
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y0 + (dy * i) / steps) });
     // A finger's pace, one move a frame: the timing is the gesture, not a wait for the page.
-    await page.waitForTimeout(16);
+    await nextFrames(page, 1);
   }
-  // Held still before lifting, so the wheel snaps without a fling.
-  await page.waitForTimeout(150);
+  // Held still before lifting (about 150 ms), so the wheel snaps without a fling.
+  await nextFrames(page, 9);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -114,10 +114,10 @@ test.describe('list picker', () => {
     await openHarness(page, openApp);
     await page.getByTestId('open-string-picker').click();
     await risen(page);
-    const wheel = (await page.getByTestId('picker-column-0').boundingBox())!;
+    const wheel = await restingBox(page, page.getByTestId('picker-column-0'));
     expect(wheel.height).toBe(216);
     expect(wheel.y + wheel.height).toBeCloseTo(844, 0);
-    const row = (await selectedRow(page, 0).boundingBox())!;
+    const row = await restingBox(page, selectedRow(page, 0));
     expect(row.height).toBe(40);
     // The selected row sits in the middle of the wheel.
     expect(row.y + row.height / 2).toBeCloseTo(wheel.y + wheel.height / 2, 0);
@@ -215,7 +215,7 @@ test.describe('date picker', () => {
   test('a mouse wheel turns a wheel too, and the callback reads the row it rests on', async ({ page, openApp }) => {
     await openHarness(page, openApp);
     await openDatePicker(page, '2021-03-05 14:07');
-    const box = (await page.getByTestId('picker-column-5').boundingBox())!;
+    const box = await restingBox(page, page.getByTestId('picker-column-5'));
     const wheel = page.getByTestId('picker-column-5');
     // The wheel's scrollend comes once the snap has finished: that is its rest.
     await wheel.evaluate((el) => {

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, restingBox, expectNothingWithin } from './fixtures';
 import type { Page } from '@playwright/test';
 import {
   COMIC,
@@ -133,9 +133,8 @@ test.describe('episode reader', () => {
         await scrollToEnd(page);
         await expect(page.getByTestId('read-next')).toBeInViewport();
         // No prefetch may start at the end: a window for a request to reach the server, since nothing happens to wait on.
-        await page.waitForTimeout(800);
+        await expectNothingWithin(800, async () => (await asked()).length > 1 || (await nextPictures()) > 0, 'prefetch');
         expect(await asked()).toEqual([`${COMIC}_e01`]);
-        expect(await nextPictures()).toBe(0);
 
         await page.getByTestId('read-next').click();
         await expect(page.getByTestId('read-title')).toHaveText(names[1]);
@@ -144,7 +143,7 @@ test.describe('episode reader', () => {
         // Episode 3 stays unasked while episode 2 is read.
         await scrollToEnd(page);
         // Again nothing may be asked for: the same window.
-        await page.waitForTimeout(500);
+        await expectNothingWithin(500, async () => (await asked()).length > 2, 'request for episode 3');
         expect(await asked()).toEqual([`${COMIC}_e01`, `${COMIC}_e02`]);
       });
     }
@@ -196,7 +195,7 @@ test.describe('episode reader', () => {
       await route.continue();
     });
     await openReader(page, openApp, null);
-    const height = async (n: number) => (await page.getByTestId(`read-page-${n}`).boundingBox())!.height;
+    const height = async (n: number) => (await restingBox(page, page.getByTestId(`read-page-${n}`))).height;
     await expect(page.getByTestId('read-page-0').locator('img')).not.toHaveAttribute('data-loaded', '1');
     expect(await height(0)).toBeCloseTo(562.5, 1);
     release();
@@ -212,7 +211,7 @@ test.describe('episode reader', () => {
     await page.setViewportSize({ width: 375, height: 812 });
     await setEpisodes(server, episodes([1, 2, 3]));
     await openReader(page, openApp, null);
-    const header = await page.getByTestId('read-header').boundingBox();
+    const header = await restingBox(page, page.getByTestId('read-header'));
     expect(header!.height).toBeCloseTo(60, 1);
     // Where it comes to rest once the page has slid into place.
     await expect.poll(async () => (await page.getByTestId('read-page-0').boundingBox())!.y).toBeCloseTo(30, 1);
@@ -240,8 +239,7 @@ test.describe('episode reader', () => {
       .poll(() => page.getByTestId('read-page-0').locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
       .toBe(true);
     // The far ones must not follow: a window for eager loads in flight to finish, since nothing happens to wait on.
-    await page.waitForTimeout(500);
-    expect(await loaded()).toBeLessThan(10);
+    await expectNothingWithin(500, async () => (await loaded()) >= 10, 'load of the far pictures');
   });
 
   test('a locked next episode offers the sheet; a refused unlock keeps it, a paid one moves on', async ({ page, openApp, server }) => {
@@ -254,7 +252,7 @@ test.describe('episode reader', () => {
     await page.getByTestId('read-next').click();
     await expect(page.getByTestId('unlock-sheet')).toBeVisible();
     await expect(page.getByTestId('unlock-sheet-title')).toHaveText('Episode 3');
-    const link = await page.getByTestId('unlock-free').boundingBox();
+    const link = await restingBox(page, page.getByTestId('unlock-free'));
     expect(link!.height).toBeCloseTo((30 * 390) / 375, 1);
 
     await page.getByTestId('unlock-continue').click();

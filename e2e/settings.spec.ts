@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, restingBox } from './fixtures';
 import type { Page } from '@playwright/test';
 import { allPrefs, facebookPrefs, guestPrefs, serverLogin, storedPref } from './account_session';
 
@@ -18,7 +18,7 @@ test.describe('settings page', () => {
   test('a Facebook user sees five rows, the last "Login out"', async ({ page, openApp, server }) => {
     await openApp(page, { path: '/__harness/settings', prefs: facebookPrefs(await serverLogin(server, 1, 'fb1', 'Ada Lin')) });
     await expect.poll(() => rowTexts(page)).toEqual([...rows, 'Login out']);
-    const box = (await page.getByTestId('setting-row-0').boundingBox())!;
+    const box = await restingBox(page, page.getByTestId('setting-row-0'));
     // 60 layout units high, 17 from each side of a 390-wide screen.
     expect(box.height).toBeCloseTo(62.4, 0);
     expect(box.x).toBeCloseTo(17.68, 0);

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, expectNothingWithin } from './fixtures';
 import type { LocalServer } from './fixtures';
 import type { Page } from '@playwright/test';
 import { facebookPrefs, guestPrefs, serverLogin, storedPref } from './account_session';
@@ -73,7 +73,7 @@ test.describe('shop page', () => {
     // A done row starts nothing.
     await page.getByTestId('free-row-0').click();
     // No claim may be sent: a window for a request to reach the server, since nothing happens to wait on.
-    await page.waitForTimeout(300);
+    await expectNothingWithin(300, async () => (await endpoints(server)).length > 2, 'claim request');
     expect(await endpoints(server)).toEqual(['shop', 'userCoin']);
   });
 

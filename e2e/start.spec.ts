@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, restingBox } from './fixtures';
 
 test.describe('start page', () => {
   test('shows the logo while the store cannot open, then the hub after a tap', async ({ page, openApp }) => {
@@ -6,7 +6,7 @@ test.describe('start page', () => {
     await openApp(page, { fakes: { prefsFailLoads: 1 } });
     const logo = page.getByTestId('guide-logo');
     await expect(logo).toBeVisible();
-    const box = await logo.locator('img').boundingBox();
+    const box = await restingBox(page, logo.locator('img'));
     expect(box?.width).toBeCloseTo(96, 1);
     expect(box?.height).toBeCloseTo(96, 1);
     await logo.click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, restingBox } from './fixtures';
 import type { LocalServer } from './fixtures';
 
 const unit = 390 / 375;
@@ -38,14 +38,14 @@ test.describe('tag pages', () => {
     await expect(page.getByTestId('vhud')).toHaveCount(0);
     expect(await categoryRequests(server)).toEqual(['tg01']);
 
-    const picture = (await row.locator('.tip-row-picture').boundingBox())!;
+    const picture = await restingBox(page, row.locator('.tip-row-picture'));
     expect(picture.x).toBeCloseTo(18 * unit, 1);
     expect(picture.width).toBeCloseTo(65 * unit, 1);
     expect(picture.height).toBeCloseTo(98 * unit, 1);
-    const text = (await row.locator('.tip-row-text').boundingBox())!;
+    const text = await restingBox(page, row.locator('.tip-row-text'));
     expect(text.width).toBeCloseTo(390 - 140 * unit, 1);
     expect(text.height).toBeCloseTo(90 * unit, 1);
-    const bar = (await page.getByTestId('tip-tabs').boundingBox())!;
+    const bar = await restingBox(page, page.getByTestId('tip-tabs'));
     expect(bar.height).toBeCloseTo(48 * unit, 1);
 
     await row.click();

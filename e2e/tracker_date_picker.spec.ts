@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, restingBox, nextFrames, expectNothingWithin, atRest } from './fixtures';
 
 const row = 36;
 
 /** Drags a wheel with one finger by dy pixels (negative: up, to later items) and lets go. */
 async function swipe(page: Page, wheel: Locator, dy: number) {
-  const box = (await wheel.boundingBox())!;
+  const box = await restingBox(page, wheel);
   const x = box.x + box.width / 2;
   const y0 = box.y + box.height / 2 + (dy < 0 ? 40 : -40);
   const cdp = await page.context().newCDPSession(page);
@@ -14,10 +14,10 @@ async function swipe(page: Page, wheel: Locator, dy: number) {
   const steps = 12;
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y0 + (dy * i) / steps) });
-    await page.waitForTimeout(16);
+    await nextFrames(page, 1);
   }
-  // Hold still before lifting, so the wheel snaps without a fling.
-  await page.waitForTimeout(120);
+  // Hold still before lifting (about 120 ms), so the wheel snaps without a fling.
+  await nextFrames(page, 7);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -55,8 +55,7 @@ test.describe('tracker date picker', () => {
 
     await swipe(page, page.getByTestId('date-picker-wheel-year'), row);
     await expect(reports(page)).toHaveText(['2023-02-28 00:00', '2022-02-28 00:00']);
-    await page.waitForTimeout(200);
-    await expect(reports(page)).toHaveCount(2);
+    await expectNothingWithin(200, async () => (await reports(page).count()) > 2, 'third report');
 
     await page.getByTestId('date-picker-confirm').click();
     await expect(sheet).toHaveCount(0);
@@ -78,11 +77,10 @@ test.describe('tracker date picker', () => {
 
   test('confirm without turning reports nothing and closes the sheet', async ({ page, openApp }) => {
     await openPicker(page, openApp, '2023-01-31');
-    await page.waitForTimeout(100);
+    await atRest(page);
     await page.getByTestId('date-picker-confirm').click();
     await expect(page.getByTestId('date-picker-sheet')).toHaveCount(0);
-    await page.waitForTimeout(100);
-    await expect(reports(page)).toHaveCount(0);
+    await expectNothingWithin(100, async () => (await reports(page).count()) > 0, 'report');
   });
 
   test('a tap beside the sheet dismisses it', async ({ page, openApp }) => {

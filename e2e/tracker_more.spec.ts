@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, restingBox } from './fixtures';
 import { shot } from './shot';
 
 const babyKey = '1700000000000';
@@ -44,7 +44,7 @@ test.describe('the page of all event types', () => {
     const widths = await card.locator('.more-list-circle img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth));
     expect(widths.every((w) => w > 0)).toBe(true);
     // The fixed texts take the row's height and no width.
-    const desc = (await page.getByTestId('more-desc').boundingBox())!;
+    const desc = await restingBox(page, page.getByTestId('more-desc'), 'attached');
     expect(Math.round(desc.height)).toBe(Math.round((42 * 390) / 375));
     expect(await page.locator('.more-top-desc-column').evaluateAll((c) => c.map((e) => e.getBoundingClientRect().width))).toEqual([0, 0, 0]);
     await shot(page, 'more-page');

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, expectNothingWithin } from './fixtures';
 import { guestPrefs, serverLogin, storedPref } from './account_session';
 import { openCenter, openOwnCenter, queryOf, signedIn } from './usercenter_helpers';
 
@@ -59,8 +59,7 @@ test.describe('profile editor', () => {
     await expect(editor).toBeVisible();
     await expect(editor.locator('.uc-edit-row')).toHaveCount(0);
     await editor.getByTestId('edit-save').click();
-    await page.waitForTimeout(400);
-    await expect(editor).toBeVisible();
+    await expectNothingWithin(400, async () => !(await editor.isVisible()), 'close of the editor');
     expect((await server.requests('uLikePosts')).filter((r) => r.rawQuery.includes('user_params'))).toHaveLength(0);
   });
 });

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, expectNothingWithin } from './fixtures';
 import { storedPref } from './account_session';
 import { answerPick, jpegBase64, openOwnCenter, signedIn } from './usercenter_helpers';
 
@@ -24,9 +24,11 @@ test.describe('new post', () => {
   test('a closed picker does nothing; an empty answer says "list length 0, no pic "', async ({ page, openApp, server }) => {
     await ownCenter(page, openApp, server);
     await page.getByTestId('uc-add').click();
-    await page.waitForTimeout(1500);
-    await expect(page.getByTestId('new-post-page')).toHaveCount(0);
-    await expect(page.locator('.app-toast')).toHaveCount(0);
+    await expectNothingWithin(
+      1500,
+      async () => (await page.getByTestId('new-post-page').count()) + (await page.locator('.app-toast').count()) > 0,
+      'new post page or toast',
+    );
     await answerPick(page, { kind: 'empty' });
     await page.getByTestId('uc-add').click();
     await expect(page.locator('.app-toast')).toHaveText('list length 0, no pic ');

@@ -13,9 +13,9 @@ const playwrightReport = join(resultsDir, 'playwright.json');
 const summaryFile = join(resultsDir, 'summary.json');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 
-// Keeps the whole CI run (install included) well under ten minutes.
-const unitTimeoutMs = 3 * 60_000;
-const browserTimeoutMs = 5 * 60_000;
+// Guards against a hang, not speed targets: a run on four busy cores takes a fraction of these.
+const unitTimeoutMs = 10 * 60_000;
+const browserTimeoutMs = 20 * 60_000;
 
 let running = null;
 for (const signal of ['SIGINT', 'SIGTERM']) {

@@ -16,7 +16,8 @@ import { platform } from './platform/platform';
 import { styleStatusBar } from './platform/statusbar/statusbar';
 import { openStoreEarly } from './core/util/open_store';
 import { initialRouteName } from './core/router/router';
-import { startHubFlowsEarly } from './ui/pages/category/hub_start';
+import { startSessionEarly } from './core/services/session';
+import { startConfigurationEarly } from './ui/pages/category/hub_config';
 import { showUpdateOverlay } from './ui/pages/category/update_overlay';
 
 /** The longest the hub's start waits for the session before the shell is rendered anyway. */
@@ -42,7 +43,11 @@ async function main(): Promise<void> {
   // Wrapped, or the chain would wait for the session itself.
   const flows = hubStart
     ? await storeOpened.then(
-        () => ({ settled: startHubFlowsEarly(registry, (conf) => void showUpdateOverlay(conf)) }),
+        () => {
+          const settled = startSessionEarly(registry);
+          startConfigurationEarly(registry, (conf) => void showUpdateOverlay(conf));
+          return { settled };
+        },
         () => undefined,
       )
     : undefined;

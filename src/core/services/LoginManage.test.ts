@@ -8,6 +8,7 @@ import { SharedPreferencesUtils } from '../util/share_preference';
 import { ViewModelRegistry } from '../viewmodel/registry';
 import { UserViewModel } from '../viewmodel/user_view_model';
 import { Settings } from '../../platform/settings';
+import { expectNothingWithin } from '../../test/nothing_within';
 // @ts-expect-error plain JavaScript module of the local server
 import { addCoins, resolveUser } from '../../../server/lib/users.mjs';
 
@@ -51,7 +52,7 @@ describe('udidLogin', () => {
     expect(await LoginManage.udidLogin()).toBe(true);
     // The later write ("user_id") is let go first; it must still land second.
     fakes.storage.plain.releaseHeldWrites();
-    await new Promise((r) => setTimeout(r, 0));
+    await expectNothingWithin(100, () => fakes.storage.keysWritten().length > 0, 'write before the token\'s');
     fakes.storage.secure.releaseHeldWrites();
     await fakes.store.flush();
     expect(fakes.storage.keysWritten()).toEqual(['token', 'user_id']);

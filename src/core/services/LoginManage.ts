@@ -52,10 +52,13 @@ export function loginSession(answer: unknown): Session | null {
   return { userId, token };
 }
 
-/** Writes "token", then "user_id"; nobody waits, the in-memory copy has them at once. */
-export function saveSession({ token, userId }: Session): void {
-  void SharedPreferencesUtils.savePreference('token', token).catch(() => undefined);
-  void SharedPreferencesUtils.savePreference('user_id', userId).catch(() => undefined);
+/**
+ * Writes "token", then "user_id" (a stored record may lack either: that key stays); nobody
+ * waits, the in-memory copy has them at once.
+ */
+export function saveSession({ token, userId }: Partial<Session>): void {
+  if (token !== undefined) void SharedPreferencesUtils.savePreference('token', token).catch(() => undefined);
+  if (userId !== undefined) void SharedPreferencesUtils.savePreference('user_id', userId).catch(() => undefined);
 }
 
 /**

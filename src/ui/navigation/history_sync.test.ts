@@ -26,9 +26,10 @@ class FakeHistory implements HistoryLike {
     this.entries[this.index] = data;
   }
   go(delta: number): void {
-    // Traversals are asynchronous, as in a browser.
+    // Traversals are asynchronous, as in a browser: popstate comes in a task of its own, so a sync
+    // that keeps moving cannot starve the test's timers.
     this.moves.push(
-      Promise.resolve().then(() => {
+      new Promise((resolve) => setTimeout(resolve, 0)).then(() => {
         this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
         if (!this.leftApp) return this.sync?.popState(this.state);
       }),
@@ -39,8 +40,12 @@ class FakeHistory implements HistoryLike {
     this.go(delta);
     await this.settle();
   }
+  /** Waits for the traversals to end; a sync that keeps moving fails instead of running forever. */
   async settle(): Promise<void> {
-    while (this.moves.length) await this.moves.shift();
+    for (let step = 0; this.moves.length; step++) {
+      if (step > 50) throw new Error('the history kept moving: over 50 traversals');
+      await this.moves.shift();
+    }
   }
 }
 

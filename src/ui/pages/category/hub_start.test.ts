@@ -1,13 +1,16 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakes, requestsTo, script, useLocalServers } from '../../../core/services/wire_fixture';
+import { installFakes, requestsTo, useLocalServers } from '../../../core/services/wire_fixture';
+import { startSessionEarly } from '../../../core/services/session';
 import { ViewModelRegistry } from '../../../core/viewmodel/registry';
 import { UserViewModel } from '../../../core/viewmodel/user_view_model';
-import { HubFlows, type HubCatalogue } from './hub_start';
+import { expectNothingWithin } from '../../../test/nothing_within';
+import { startConfigurationEarly } from './hub_config';
+import { earlyCatalogue, takeHubFlows, type HubCatalogue, type HubFlows } from './hub_start';
 
 const servers = useLocalServers();
 let registry: ViewModelRegistry;
-let flows: HubFlows | null = null;
+const taken: HubFlows[] = [];
 
 beforeEach(async () => {
   await installFakes(servers);
@@ -15,50 +18,50 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  flows?.detach();
-  flows = null;
+  for (const flows of taken.splice(0)) flows.detach();
 });
 
-function start(): HubFlows {
-  flows = new HubFlows(registry, () => undefined);
-  return flows;
-}
-
-/** A page attached to the flows, recording what it is handed. */
-function attachPage(to: HubFlows) {
+/** A hub page taking its flows, recording what it is handed. */
+function mountHub() {
   const got: { loaded: HubCatalogue[]; logins: number } = { loaded: [], logins: 0 };
-  to.attach({ loaded: (comics, banners) => got.loaded.push({ comics, banners }), openLogin: () => got.logins++ });
+  const flows = takeHubFlows(registry, () => undefined);
+  taken.push(flows);
+  flows.attach({ loaded: (comics, banners) => got.loaded.push({ comics, banners }), openLogin: () => got.logins++ });
   return got;
 }
 
-describe('the hub flows started before the page', () => {
-  it('settle with the first data, held for the page, which gets it once when it attaches', async () => {
-    const hub = start();
-    await hub.settled;
-    const early = hub.delivered();
+const configRequests = () => requestsTo(servers, 'staticConf').length;
+
+describe('the hub page and the flows started before it', () => {
+  it('the first hub gets what the early start delivered, once, and starts neither flow again', async () => {
+    const settled = startSessionEarly(registry);
+    startConfigurationEarly(registry, () => undefined);
+    await settled;
+    const early = earlyCatalogue();
     expect(early?.comics.length).toBeGreaterThan(0);
-    expect(early?.banners.length).toBeGreaterThan(0);
-    expect(requestsTo(servers, 'bannerComics')).toHaveLength(1);
-    const page = attachPage(hub);
+
+    const page = mountHub();
     expect(page.loaded).toEqual([early]);
+    expect(earlyCatalogue()).toBeNull();
+    await expectNothingWithin(300, () => requestsTo(servers, 'login').length > 1 || configRequests() > 1, 'second start');
+    expect(configRequests()).toBe(1);
   });
 
-  it('settle on a failed step without data, and go on retrying for the page that shows the logo', async () => {
-    script(servers, 'login', { drop: true, times: 1 });
-    const hub = start();
-    await hub.settled;
-    expect(hub.delivered()).toBeNull();
-    expect(requestsTo(servers, 'login')).toHaveLength(1);
-    expect(requestsTo(servers, 'comics')).toHaveLength(0);
-    const page = attachPage(hub);
-    expect(page.loaded).toEqual([]);
+  it('a hub without an early start begins both flows itself, the session first', async () => {
+    const page = mountHub();
+    await expect.poll(() => page.loaded.length).toBe(1);
+    await expect.poll(configRequests).toBe(1);
+    const order = servers.state.log.filter((e) => e.method !== 'OPTIONS').map((e) => e.endpoint);
+    expect(order.filter((e) => e !== 'staticConf')).toEqual(['login', 'comics', 'bannerComics']);
+    expect(page.logins).toBe(0);
   });
 
-  it('settle on a guest login without data, which is retried', async () => {
-    script(servers, 'login', { body: { statusCode: 1001, message: 'busy' }, times: 1 });
-    const hub = start();
-    await hub.settled;
-    expect(hub.delivered()).toBeNull();
-    expect(requestsTo(servers, 'comics')).toHaveLength(0);
+  it('a second hub page gets flows of its own', async () => {
+    const first = mountHub();
+    await expect.poll(() => first.loaded.length).toBe(1);
+    const second = mountHub();
+    await expect.poll(() => second.loaded.length).toBe(1);
+    expect(requestsTo(servers, 'login')).toHaveLength(2);
+    await expect.poll(configRequests).toBe(2);
   });
 });

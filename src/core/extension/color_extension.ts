@@ -48,19 +48,68 @@ export class HexColor {
   }
 }
 
+const placeholderTexts = ['FFD697', 'FF7E72', '56CBB0', '89C5B7', '79B4D4', '79B4D4'];
+
+export class RandomColor {
+  static readonly placeholderTexts: readonly string[] = placeholderTexts;
+
+  /** One of six placeholder colours; the last two are equal, so that one comes twice as often. */
+  static defaultColor(random: () => number = Math.random): HexColor {
+    return new HexColor(placeholderTexts[Math.floor(random() * 6) % 6]);
+  }
+}
+
+export class BabyColor {
+  static sexColor(isBoy: boolean): HexColor {
+    return new HexColor(isBoy ? '78B4F1' : 'FB94B0');
+  }
+}
+
+/** Fixed colours of the tracker's dialogs, forms and type rows. */
+export const TrackerColors = {
+  /** The selected diaper chip. */
+  diaperSelected: new HexColor('DA9802'),
+  /** Underline of the nursing form's current mode. */
+  modeLine: new HexColor('06AD4E'),
+  /** The nursing form's mode strip, and the dark colour of an event without one. */
+  modeStrip: new HexColor('C4C4C4'),
+  /** Hint of the amount fields and the title of a type row. */
+  amountHint: new HexColor('B2B3B3'),
+  /** Circle of a type that is not a favourite, and the light colour of an event without one. */
+  greyCircle: new HexColor('EEEFF0'),
+  /** The edit page's "Add baby" button. */
+  addButton: new HexColor('DBDBDB'),
+  /** Birthday under a baby's name on the edit page. */
+  birthday: new HexColor('AFAFAF'),
+} as const;
+
 const black = new HexColor('000000');
+const white = new HexColor('FFFFFF');
 const grey = new HexColor('9E9E9E');
+const boy = BabyColor.sexColor(true);
+const girl = BabyColor.sexColor(false);
 
 /**
  * The one colour table, as CSS values; the root exposes each one as `--c-<name>`
- * (`chipGrey` as `--c-chip-grey`), so stylesheets write var(--c-theme).
+ * (`chipGrey` as `--c-chip-grey`), so stylesheets write var(--c-theme) and hold no colour of their own.
  */
 export const Colors = {
   theme: HexColor.themeColor.css,
-  white: new HexColor('FFFFFF').css,
+  /** Ionic's primary colour, its pressed and hovered forms and its channels. */
+  themeShade: new HexColor('E0AC00').css,
+  themeTint: new HexColor('FFCA1A').css,
+  themeRgb: `${HexColor.themeColor.red}, ${HexColor.themeColor.green}, ${HexColor.themeColor.blue}`,
+  white: white.css,
   black: black.css,
-  boy: '#78b4f1',
-  girl: '#fb94b0',
+  /** The baby's colour; a tracker page picks one pair through its data-baby attribute. */
+  boy: boy.css,
+  boy60: boy.withOpacity(0.6),
+  boy50: boy.withOpacity(0.5),
+  boy30: boy.withOpacity(0.3),
+  girl: girl.css,
+  girl60: girl.withOpacity(0.6),
+  girl50: girl.withOpacity(0.5),
+  girl30: girl.withOpacity(0.3),
   /** The hub's tab underline and the carousel's current dot. */
   orange: 'rgb(255, 152, 0)',
   /** Grey of the catalogue's grid chips. */
@@ -70,6 +119,37 @@ export const Colors = {
   textMedium: black.withOpacity(0.54),
   textLight: black.withOpacity(0.45),
   line: black.withOpacity(0.12),
+  /** Ionic's text colour. */
+  ionText: new HexColor('222222').css,
+  /** Dark backgrounds and texts of the stories pages. */
+  nearBlack: new HexColor('111111').css,
+  readerBack: new HexColor('0D0D0D').css,
+  darkText: new HexColor('333333').css,
+  midGrey: new HexColor('888888').css,
+  lightGrey: new HexColor('CCCCCC').css,
+  paleGrey: new HexColor('EEEEEE').css,
+  softGrey: new HexColor('F2F2F2').css,
+  pictureBack: new HexColor('F0F0F0').css,
+  /** The Me page's back arrow. */
+  backGrey: new HexColor('8A8A8A').css,
+  /** The Me page's coin card, and a pressed row of the detail page. */
+  coinCard: new HexColor('D8D8D8').withOpacity(0.3),
+  pressed: new HexColor('808080').withOpacity(0.12),
+  /** Black and white at the strengths that shades, gradients and thin rings use. */
+  black0: black.withOpacity(0),
+  black08: black.withOpacity(0.08),
+  black10: black.withOpacity(0.1),
+  black15: black.withOpacity(0.15),
+  black20: black.withOpacity(0.2),
+  black30: black.withOpacity(0.3),
+  black40: black.withOpacity(0.4),
+  black45: black.withOpacity(0.45),
+  black50: black.withOpacity(0.5),
+  black70: black.withOpacity(0.7),
+  white08: white.withOpacity(0.08),
+  white18: white.withOpacity(0.18),
+  shadow: black.withOpacity(0.12),
+  shadowStrong: black.withOpacity(0.26),
   /** The hint of an empty text field. */
   hint: new HexColor('D9D9D9').css,
   card: black.withOpacity(0.1),
@@ -99,10 +179,18 @@ export const Colors = {
   feedText50: black.withOpacity(0.5),
   feedDivider: black.withOpacity(0.05),
   feedClear: black.withOpacity(0),
-  onDark30: new HexColor('FFFFFF').withOpacity(0.3),
-  onDark50: new HexColor('FFFFFF').withOpacity(0.5),
-  onDark20: new HexColor('FFFFFF').withOpacity(0.2),
+  onDark30: white.withOpacity(0.3),
+  onDark50: white.withOpacity(0.5),
+  onDark20: white.withOpacity(0.2),
   moreSheetPanel: new HexColor('F3F4F5').css,
+  /** The tracker's dialogs, forms and type rows. */
+  diaperSelected: TrackerColors.diaperSelected.css,
+  modeLine: TrackerColors.modeLine.css,
+  modeStrip: TrackerColors.modeStrip.withOpacity(0.3),
+  amountHint: TrackerColors.amountHint.css,
+  greyCircle: TrackerColors.greyCircle.css,
+  addButton: TrackerColors.addButton.css,
+  birthday: TrackerColors.birthday.css,
 } as const;
 
 export type ColorName = keyof typeof Colors;
@@ -111,44 +199,3 @@ export type ColorName = keyof typeof Colors;
 export function colorVar(name: ColorName): string {
   return '--c-' + name.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase());
 }
-
-const placeholderTexts = ['FFD697', 'FF7E72', '56CBB0', '89C5B7', '79B4D4', '79B4D4'];
-
-export class RandomColor {
-  static readonly placeholderTexts: readonly string[] = placeholderTexts;
-
-  /** One of six placeholder colours; the last two are equal, so that one comes twice as often. */
-  static defaultColor(random: () => number = Math.random): HexColor {
-    return new HexColor(placeholderTexts[Math.floor(random() * 6) % 6]);
-  }
-}
-
-export class BabyColor {
-  static sexColor(isBoy: boolean): HexColor {
-    return new HexColor(isBoy ? '78B4F1' : 'FB94B0');
-  }
-}
-
-/** Fixed colours of the tracker's dialogs and type rows. */
-export const TrackerColors = {
-  /** The selected diaper chip. */
-  diaperSelected: new HexColor('DA9802'),
-  /** Underline of the nursing form's current mode. */
-  modeLine: new HexColor('06AD4E'),
-  /** The nursing form's mode strip. */
-  modeStrip: new HexColor('C4C4C4'),
-  /** Hint of the amount fields. */
-  amountHint: new HexColor('B2B3B3'),
-  /** Circle of a type that is not a favourite. */
-  greyCircle: new HexColor('EEEFF0'),
-  /** Header of an event whose type is unknown. */
-  unknown: new HexColor('F44336'),
-  white: new HexColor('FFFFFF'),
-  black: new HexColor('000000'),
-  /** The edit page's "Add baby" button. */
-  addButton: new HexColor('DBDBDB'),
-  /** Birthday under a baby's name on the edit page. */
-  birthday: new HexColor('AFAFAF'),
-  /** Hint of the add page's name field. */
-  nameHint: new HexColor('9E9E9E'),
-} as const;

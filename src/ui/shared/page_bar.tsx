@@ -15,7 +15,7 @@ export interface PageBarProps {
 }
 
 /** The white bar of the plain pages: back arrow, bold centred title, something at the right. */
-export function PageBar({ title, backColor, titleColor = '#000000', right }: PageBarProps) {
+export function PageBar({ title, backColor, titleColor = 'var(--c-black)', right }: PageBarProps) {
   const colors = { '--page-bar-back': backColor, '--page-bar-title': titleColor } as CSSProperties;
   return (
     <header className="page-bar" style={colors}>

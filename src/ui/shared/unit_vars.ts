@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { colorVar, Colors, type ColorName } from '../../core/extension/color_extension';
 import { QVSizeFit } from '../../core/extension/size_fit';
 
@@ -20,12 +19,4 @@ export function rootVars(): Record<string, string> {
 /** Sets the variables once on the document's root; again when the window changes size. */
 export function applyRootVars(root: HTMLElement = document.documentElement): void {
   for (const [name, value] of Object.entries(rootVars())) root.style.setProperty(name, value);
-}
-
-/**
- * The units and the theme colour for one element. Only for roots that still read
- * var(--theme); the root variables above serve every stylesheet.
- */
-export function unitVars(): CSSProperties {
-  return { '--px': QVSizeFit.px + 'px', '--rpx': QVSizeFit.rpx + 'px', '--theme': Colors.theme } as CSSProperties;
 }

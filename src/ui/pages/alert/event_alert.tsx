@@ -15,7 +15,7 @@ import { EventAlertBottom } from './event_alert_bottom';
 import { EventAlertCenter } from './event_alert_center';
 import { EventAlertClose, useCloseAlert } from '../../tracker/event_alert_context';
 import { headerForm, saveEvent } from './event_alert_logic';
-import { eventColourVars, trackerVars } from './tracker_vars';
+import { eventColourVars } from '../../tracker/tracker_colours';
 import './event_alert.css';
 
 /** A type that matches none: a red box, with a way out since it has no "Cancel". */
@@ -78,7 +78,7 @@ export function EventAlert({ record, close }: EventAlertProps) {
         role="dialog"
         aria-modal="true"
         data-testid="event-alert"
-        style={{ ...trackerVars(), ...eventColourVars(record), height }}
+        style={{ ...eventColourVars(record), height }}
         onClick={blurOnTap}
       >
         <div className="event-alert-list">

@@ -104,7 +104,7 @@ export function BannerCarousel({ banners }: { banners: readonly HomeBannerModel[
               key={i}
               className={i === current ? 'velora-dot velora-dot-current' : 'velora-dot'}
               data-testid={`banner-dot-${i}`}
-              style={{ width: dot, height: dot, background: i === current ? Colors.orange : 'rgba(0, 0, 0, 0.5)' }}
+              style={{ width: dot, height: dot, background: i === current ? Colors.orange : Colors.dot }}
             />
           ))}
         </div>

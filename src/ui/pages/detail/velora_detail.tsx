@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useEffect, useRef, useState, type RefObject, type UIEvent } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type CSSProperties, type RefObject, type UIEvent } from 'react';
 import { IonPage } from '@ionic/react';
 import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
 import type { VeloraPageListModel } from '../../../core/model/VeloraPageListModel';
@@ -39,6 +39,9 @@ interface RowsProps extends EpisodeOrder {
   scroller: RefObject<HTMLDivElement | null>;
 }
 
+/** The rows' stylesheet reads their height from here, the one place that states it. */
+const rowVars = (rowHeight: number) => ({ '--detail-row-height': rowHeight + 'px' }) as CSSProperties;
+
 /** The header and the episode rows; skipped by scroll updates that only move the top bar. */
 const DetailRows = memo(function DetailRows({ comic, episodes, newestFirst, dark, onToggle, onTap, scroller }: RowsProps) {
   // Only the rows near the screen are drawn (a comic may have hundreds of episodes); the others
@@ -58,7 +61,7 @@ const DetailRows = memo(function DetailRows({ comic, episodes, newestFirst, dark
   return (
     <>
       <TopVieew comic={comic} count={episodes.length} newestFirst={newestFirst} onToggle={onToggle} />
-      <div className="detail-rows" ref={rows} style={rangePadding(range, episodes.length, rowHeight)}>
+      <div className="detail-rows" ref={rows} style={{ ...rangePadding(range, episodes.length, rowHeight), ...rowVars(rowHeight) }}>
         {episodes.slice(range.start, range.end).map((episode, j) => {
           const i = range.start + j;
           return (

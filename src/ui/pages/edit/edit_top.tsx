@@ -5,7 +5,7 @@ import { BabyViewModel } from '../../../core/viewmodel/baby_view_model';
 import { EventItemsViewModel } from '../../../core/viewmodel/eventitems_view_model';
 import { readViewModel, useViewModel } from '../../../core/viewmodel/registry';
 import { useS } from '../../../generated/l10n';
-import { trackerVars } from '../home/tracker_style';
+import { babyColours } from '../../tracker/tracker_colours';
 import { openAddBaby, openEditBaby, selectBaby } from './edit_flows';
 
 interface BabyCardProps {
@@ -21,7 +21,7 @@ interface BabyCardProps {
 function BabyCard({ baby, selected, onAvatar, onPlate, testId }: BabyCardProps) {
   const boy = baby.isboy !== false;
   return (
-    <div className="edit-baby" style={trackerVars(boy)} data-testid={testId} data-selected={selected}>
+    <div className="edit-baby" {...babyColours(boy)} data-testid={testId} data-selected={selected}>
       <button type="button" className="edit-baby-avatar" data-testid={testId + '-avatar'} onClick={onAvatar}>
         <img src={assets(boy ? 'BabyBoy' : 'BabyGirl')} alt="" />
         {selected ? <img className="edit-baby-tick" src={assets(boy ? 'boy_sel' : 'gitl_sel')} alt="" data-testid="baby-tick" /> : null}

@@ -3,7 +3,7 @@ import { BabyViewModel } from '../../../core/viewmodel/baby_view_model';
 import { useViewModel } from '../../../core/viewmodel/registry';
 import { useS } from '../../../generated/l10n';
 import { Navigator } from '../../navigation/navigator';
-import { trackerVars } from '../home/tracker_style';
+import { babyColours } from '../../tracker/tracker_colours';
 import { EditBottom } from './edit_bottom';
 import { EditTop } from './edit_top';
 import type { EditViewProps } from '../../navigation/page_props';
@@ -15,7 +15,7 @@ export function EditView(_props: EditViewProps) {
   const baby = useViewModel(BabyViewModel).babyModel;
   return (
     <IonPage>
-      <div className="edit-view" style={trackerVars(baby.isboy)} data-testid="edit-page">
+      <div className="edit-view" {...babyColours(baby.isboy)} data-testid="edit-page">
         <div className="edit-scroll">
           <EditTop />
           <EditBottom />

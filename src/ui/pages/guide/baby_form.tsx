@@ -5,7 +5,8 @@ import { TBConst, type TextEditingController } from '../../../core/services/tb_c
 import { useS } from '../../../generated/l10n';
 import { MyPicker } from '../../shared/DatePicker/my_picker';
 import { RkPickerTool } from '../../shared/picker_tool/Picker_Tool';
-import { dropFocus, trackerVars } from '../home/tracker_style';
+import { dropFocus } from '../../tracker/drop_focus';
+import { babyColours } from '../../tracker/tracker_colours';
 import { applyBirthday, chooseGender } from './baby_flows';
 import './baby_form.css';
 
@@ -127,7 +128,7 @@ export function BabyPage({ form, header, card, button, onButton, testId }: {
   testId: string;
 }) {
   return (
-    <div className="baby-page" style={trackerVars(form.babyModel?.isboy)} data-testid={testId} onClick={dropFocus}>
+    <div className="baby-page" {...babyColours(form.babyModel?.isboy)} data-testid={testId} onClick={dropFocus}>
       {header}
       {card}
       <button type="button" className="baby-button" data-testid="baby-button" onClick={onButton}>

@@ -7,8 +7,8 @@ import { useViewModel } from '../../../core/viewmodel/registry';
 import { useS } from '../../../generated/l10n';
 import { ChartBars } from './chart_bars';
 import { ChartTop } from './chart_top';
-import { dropFocus, trackerVars } from './tracker_style';
-import { eventColourVars } from '../alert/tracker_vars';
+import { dropFocus } from '../../tracker/drop_focus';
+import { babyColours, eventColourVars } from '../../tracker/tracker_colours';
 import './chart_view.css';
 
 /** Per-day totals of one event type over the window the chart button set. */
@@ -20,7 +20,7 @@ export function ChartView() {
   const unit = chartTypes[chart.selectIndex]?.unit ?? '';
   return (
     <IonPage className="chart-view-page">
-      <div className="chart-view" style={trackerVars(baby.isboy)} data-testid="chart-page" onClick={dropFocus}>
+      <div className="chart-view" {...babyColours(baby.isboy)} data-testid="chart-page" onClick={dropFocus}>
         <ChartTop />
         <div className="chart-gap" />
         <ChartBars days={chart.chartDatas} title={type?.name ?? ''} unit={unit} colours={type ? eventColourVars(type) : undefined} />

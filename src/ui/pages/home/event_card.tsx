@@ -3,7 +3,7 @@ import type { TBEventModel } from '../../../core/model/event_model';
 import { assets } from '../../../core/extension/string_extension';
 import { useS } from '../../../generated/l10n';
 import { cardChips, summaryLine } from './home_logic';
-import { eventColourVars } from '../alert/tracker_vars';
+import { eventColourVars } from '../../tracker/tracker_colours';
 
 /** The type icon, the name and the summary line. */
 function ListLeft({ event }: { event: TBEventModel }) {

@@ -7,7 +7,8 @@ import { readViewModel, useViewModel } from '../../../core/viewmodel/registry';
 import { HomeBottom } from './home_bottom';
 import { HomeTop } from './home_top';
 import { goChart } from '../../navigation/pages';
-import { dropFocus, trackerVars } from './tracker_style';
+import { dropFocus } from '../../tracker/drop_focus';
+import { babyColours } from '../../tracker/tracker_colours';
 import './home_view.css';
 
 function openChart(): void {
@@ -21,7 +22,7 @@ export function HomeView() {
   const baby = useViewModel(BabyViewModel).babyModel;
   return (
     <IonPage className="home-view-page" data-testid="tracker-home">
-      <div className="home-view" style={trackerVars(baby.isboy)} data-testid="home-page" onClick={dropFocus}>
+      <div className="home-view" {...babyColours(baby.isboy)} data-testid="home-page" onClick={dropFocus}>
         <HomeTop />
         <div className="home-gap" />
         <HomeBottom />

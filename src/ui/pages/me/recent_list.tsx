@@ -1,15 +1,10 @@
 import { memo, useRef } from 'react';
 import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
-import { px, rpx } from '../../../core/extension/int_extension';
 import { imageUrl } from '../../../core/extension/string_extension';
+import { comicRowGeometry, comicRowVars } from '../../shared/comic_rows';
 import { QVSizeFit } from '../../../core/extension/size_fit';
 import { rangePadding, useWindowRange } from '../../shared/window_range';
 import { goDetail } from '../../navigation/pages';
-
-/** A row's height with the gap above it: the picture (or the 90-px text block, if taller) plus 10 px. */
-export function recentRowHeight(): number {
-  return px(10) + Math.max(rpx(196), px(90));
-}
 
 const RecentRow = memo(function RecentRow({ comic }: { comic: HomeBannerModel }) {
   return (
@@ -18,7 +13,6 @@ const RecentRow = memo(function RecentRow({ comic }: { comic: HomeBannerModel })
       data-testid={`recent-row-${comic.id}`}
       role="button"
       tabIndex={0}
-      style={{ height: recentRowHeight() - px(10) }}
       onClick={() => void goDetail(comic)}
     >
       <img className="me-recent-picture" src={comic.feedImgUrl ? imageUrl(comic.feedImgUrl) : undefined} alt="" loading="lazy" decoding="async" />
@@ -37,11 +31,12 @@ const RecentRow = memo(function RecentRow({ comic }: { comic: HomeBannerModel })
  */
 export function RecentList({ comics }: { comics: readonly HomeBannerModel[] }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const rowHeight = recentRowHeight();
+  const row = comicRowGeometry();
+  const rowHeight = row.pitch;
   const range = useWindowRange(scroller, { count: comics.length, rowHeight, overscan: QVSizeFit.screenHeight, fallbackHeight: QVSizeFit.screenHeight });
   return (
     <div className="me-recent-list" data-testid="recent-list" data-count={comics.length} ref={scroller}>
-      <div className="me-recent-rows" style={rangePadding(range, comics.length, rowHeight)}>
+      <div className="me-recent-rows" style={{ ...rangePadding(range, comics.length, rowHeight), ...comicRowVars(row) }}>
         {comics.slice(range.start, range.end).map((comic, i) => (
           <RecentRow key={range.start + i} comic={comic} />
         ))}

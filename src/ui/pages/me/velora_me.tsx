@@ -103,7 +103,7 @@ export function VeloraMePage() {
       <div className="velora-me">
         <PageBar
           title="Me"
-          backColor="#8a8a8a"
+          backColor="var(--c-back-grey)"
           right={
             <button type="button" className="page-bar-right me-more" aria-label="Settings" data-testid="me-more" onClick={() => void goSetting()}>
               <Icon icon={ellipsisHorizontal} />

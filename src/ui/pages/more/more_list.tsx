@@ -3,7 +3,7 @@ import { assets } from '../../../core/extension/string_extension';
 import { EventsViewModel } from '../../../core/viewmodel/evens_view_model';
 import { useViewModel } from '../../../core/viewmodel/registry';
 import { showEventAlert } from '../alert/event_alert';
-import { eventColourVars } from '../alert/tracker_vars';
+import { eventColourVars } from '../../tracker/tracker_colours';
 import { newEvent } from '../../tracker/new_event';
 
 /** "more": a tap starts a new event of the type; "favourite": the edit page's favourites editor. */

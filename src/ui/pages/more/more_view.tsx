@@ -1,9 +1,8 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { IonPage } from '@ionic/react';
-import { BabyColor } from '../../../core/extension/color_extension';
 import { BabyViewModel } from '../../../core/viewmodel/baby_view_model';
 import { readViewModel } from '../../../core/viewmodel/registry';
-import { trackerVars } from '../alert/tracker_vars';
+import { babyColours } from '../../tracker/tracker_colours';
 import { MoreBottom } from './more_bottom';
 import { MoreTop } from './more_top';
 import './more.css';
@@ -13,14 +12,9 @@ export function MoreView({ isEdit = false }: { isEdit?: boolean }) {
   void isEdit;
   // Read once, as the page opens.
   const [isBoy] = useState(() => readViewModel(BabyViewModel).isBoy);
-  const style = {
-    ...trackerVars(),
-    '--more-gender': BabyColor.sexColor(isBoy).css,
-    '--more-gender-60': BabyColor.sexColor(isBoy).withOpacity(0.6),
-  } as CSSProperties;
   return (
     <IonPage data-testid="tracker-more">
-      <div className="more-view" style={style}>
+      <div className="more-view" {...babyColours(isBoy)}>
         <MoreTop isBoy={isBoy} />
         <MoreBottom />
       </div>

@@ -1,8 +1,8 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import type { HomeBannerModel, VeloraTagModel } from '../../../core/model/HomeBannerModel';
 import { KJTipRequest } from '../../../core/services/Tip_Requset';
-import { px, rpx } from '../../../core/extension/int_extension';
 import { imageUrl } from '../../../core/extension/string_extension';
+import { comicRowGeometry, comicRowVars } from '../../shared/comic_rows';
 import { QVSizeFit } from '../../../core/extension/size_fit';
 import { useRequest } from '../../shared/use_request';
 import { rangePadding, useWindowRange } from '../../shared/window_range';
@@ -12,19 +12,12 @@ export interface VeloraTipViewProps {
   tag: VeloraTagModel;
 }
 
-/** A row's height with the gap above it: the picture (or the 90-px text block, if taller) plus 10 px. */
-export function tipRowHeight(): number {
-  return px(10) + Math.max(rpx(196), px(90));
-}
-
 const TipRow = memo(function TipRow({ comic, index }: { comic: HomeBannerModel; index: number }) {
   return (
     <div
       className="tip-row"
       role="button"
       data-testid={`tip-row-${index}`}
-      // The height is the list window's row height less the gap above the row.
-      style={{ height: tipRowHeight() - px(10) }}
       onClick={() => goDetail(comic)}
     >
       <div className="tip-row-picture">
@@ -53,11 +46,12 @@ export const VeloraTipView = memo(function VeloraTipView({ tag }: VeloraTipViewP
 
   // Only the rows near the screen are drawn; the rest keep their place by their known height.
   const scroller = useRef<HTMLDivElement>(null);
-  const rowHeight = tipRowHeight();
+  const row = comicRowGeometry();
+  const rowHeight = row.pitch;
   const range = useWindowRange(scroller, { count: comics.length, rowHeight, overscan: QVSizeFit.screenHeight, fallbackHeight: QVSizeFit.screenHeight });
   return (
     <div className="tip-list" data-testid={`tip-list-${tag.id ?? ''}`} ref={scroller}>
-      <div className="tip-rows" style={rangePadding(range, comics.length, rowHeight)}>
+      <div className="tip-rows" style={{ ...rangePadding(range, comics.length, rowHeight), ...comicRowVars(row) }}>
         {comics.slice(range.start, range.end).map((comic, i) => (
           <TipRow key={range.start + i} comic={comic} index={range.start + i} />
         ))}

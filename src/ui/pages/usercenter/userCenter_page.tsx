@@ -10,7 +10,7 @@ import { showToast } from '../../shared/toast';
 import { UserCenterHeader } from './user_center_header';
 import { centerPictureUrl, headerShift, pickForPost, scrollForTab } from './user_center_logic';
 import { UserLikePage, UserPostPage } from './user_post_page';
-import { UserTabBar } from './user_tab_bar';
+import { UserTabBar, userTabBarHeight as tabBarHeight } from './user_tab_bar';
 import { Icon } from '../../shared/icon';
 import './user_center.css';
 
@@ -20,7 +20,6 @@ export interface UserCenterViewProps {
 }
 
 const headerUnits = 200;
-const tabBarHeight = 46;
 
 /** The scrolling list inside a tab pane, whichever state the tab shows. */
 function paneScroller(pane: HTMLElement | null | undefined): HTMLElement | null {
@@ -111,7 +110,7 @@ export function UserCenterView({ author, isSelf }: UserCenterViewProps) {
   // Built once: a change of tab re-renders neither list.
   const tabPages = useMemo(() => [<UserPostPage key="posts" author={author} />, <UserLikePage key="liked" />], [author]);
   const pictureUrl = centerPictureUrl(author.authorPhotoUrl, isSelf);
-  const vars = { '--uc-top': `calc(var(--uc-safe-top) + ${headerHeight + tabBarHeight}px)` } as CSSProperties;
+  const vars = { '--uc-top': `calc(var(--uc-safe-top) + ${headerHeight + tabBarHeight}px)`, '--uc-header-height': headerHeight + 'px' } as CSSProperties;
   return (
     <IonPage className="uc-page" data-testid="user-center">
       <div className="uc" style={vars}>

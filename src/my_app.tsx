@@ -1,9 +1,7 @@
 import { createElement, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { defineCustomElement as defineAppElement } from '@ionic/core/components/ion-app.js';
-import { App as CapacitorApp } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-import { QVSizeFit } from './ui/shared/size_fit';
+import { QVSizeFit } from './core/extension/size_fit';
 import { applyRootVars } from './ui/shared/unit_vars';
 import { QVRouter, initialRouteName } from './core/router/router';
 import { Navigator } from './ui/navigation/navigator';
@@ -21,6 +19,7 @@ import { QVLocalizationsDelegate } from './core/services/QVLocalizationsDelegate
 import { revealApp } from './ui/shared/start_screen';
 import { RenderGuard } from './ui/shared/render_guard';
 import { yieldToBrowser } from './core/util/slices';
+import { AppHost } from './platform/app_host/app_host';
 
 export const appTitle = 'Baby';
 export const supportedLocales = ['en', 'zh'] as const;
@@ -150,23 +149,23 @@ export function MyApp({ registry, inSteps = false }: { registry: ViewModelRegist
   useEffect(() => {
     if (!drawn) return;
     // In a browser, its back button and back swipe take the place of the system back button.
-    if (!Capacitor.isNativePlatform()) {
+    if (!AppHost.isNative()) {
       return keepHistoryInStep(
         { depth: Navigator.depth, layerOpen: () => Overlays.count > 0 || Navigator.hasBackHandler(), back: systemBack },
         [Navigator.subscribe, Overlays.subscribe],
       );
     }
-    const urlOpen = CapacitorApp.addListener('appUrlOpen', ({ url }) => {
+    const stopUrlOpen = AppHost.onUrlOpen((url) => {
       const name = routeNameOfUrl(url);
       const page = name ? QVRouter.resolve(name) : null;
       if (page) void Navigator.push(page);
     });
-    const back = CapacitorApp.addListener('backButton', () => {
-      void systemBack().then((handled) => (handled ? undefined : CapacitorApp.exitApp()));
+    const stopBack = AppHost.onBackButton(() => {
+      void systemBack().then((handled) => (handled ? undefined : AppHost.exitApp()));
     });
     return () => {
-      void urlOpen.then((l) => l.remove());
-      void back.then((l) => l.remove());
+      stopUrlOpen();
+      stopBack();
     };
   }, [drawn]);
 

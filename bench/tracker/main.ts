@@ -4,7 +4,7 @@ import { TBEventHelp } from '../../src/core/services/event_help';
 import { ChartViewModel } from '../../src/core/viewmodel/chart_view_model';
 import { homeChartWindow } from '../../src/core/viewmodel/chart_totals';
 import { groupByDay, type EventItemsViewModel } from '../../src/core/viewmodel/eventitems_view_model';
-import { MyDate } from '../../src/ui/shared/DatePicker/common/date';
+import { MyDate } from '../../src/core/util/my_date';
 
 const types = ['Nurse', 'Walking', 'Sleep', 'Pumping', 'Length', 'Weight', 'Diaper', 'Bottle'];
 

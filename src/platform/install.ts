@@ -3,7 +3,7 @@ import { CapacitorDeviceInfo } from './device/device';
 import { AnswerLimitedHttp, CapacitorNativeHttp, type NativeHttp } from './http/http';
 import { CapacitorStoragePermission } from './permissions/permissions';
 import { CapacitorFacebookLogin, demoFacebookLogin } from './facebook/facebook';
-import { Settings } from '../core/settings';
+import { Settings } from './settings';
 import { CapacitorPreferencesBackend, FirstStartSecureBackend, NativeSecureBackend } from './storage/storage';
 import { BrowserUrlOpener, NativeUrlOpener } from './urls/urls';
 import type { TextSharer } from './share/share';

@@ -12,7 +12,7 @@ import { UserViewModel } from '../core/viewmodel/user_view_model';
 import { readViewModel } from '../core/viewmodel/registry';
 import { DetailPage } from '../ui/navigation/pages';
 import { Navigator } from '../ui/navigation/navigator';
-import type { VeloraDetailPageProps } from '../ui/pages/detail/velora_detail';
+import type { VeloraDetailPageProps } from '../ui/navigation/page_props';
 
 
 /** The wanted comic from any page of "comics" (the app itself only asks for the first). */

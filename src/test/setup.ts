@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 
-// jsdom lacks these; Ionic's picker columns and lazy pictures use them.
+// jsdom lacks these observers; the feed grid and the event list watch their size with ResizeObserver.
 class StubIntersectionObserver {
   observe() {}
   unobserve() {}

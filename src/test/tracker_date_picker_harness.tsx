@@ -1,6 +1,6 @@
 // Test-only page: opens the tracker's date picker and lists what it reported.
 import { useState } from 'react';
-import { MyDate } from '../ui/shared/DatePicker/common/date';
+import { MyDate } from '../core/util/my_date';
 import { MyPicker } from '../ui/shared/DatePicker/my_picker';
 
 export function TrackerDatePickerHarness() {

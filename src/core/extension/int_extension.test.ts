@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { S } from '../../generated/l10n';
-import { localDate } from '../../ui/shared/DatePicker/common/date';
+import { localDate } from '../util/my_date';
 import { publishHomeBottomTime } from './int_extension';
 
 afterAll(async () => {

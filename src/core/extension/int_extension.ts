@@ -1,5 +1,5 @@
 import { S } from '../../generated/l10n';
-import { QVSizeFit } from '../../ui/shared/size_fit';
+import { QVSizeFit } from './size_fit';
 
 /** n design units of a 375-wide layout, in logical pixels. */
 export function px(n: number): number {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Settings } from '../settings';
+import { Settings } from '../../platform/settings';
 import { StringAssets, assets, imageUrl } from './string_extension';
 
 describe('assets', () => {

@@ -1,4 +1,4 @@
-import { Settings } from '../settings';
+import { Settings } from '../../platform/settings';
 
 /** Address of one of the app's own pictures. */
 export function assets(name: string): string {

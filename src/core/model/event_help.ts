@@ -1,6 +1,6 @@
 // Beside the event records, so that they can fill in new details without reaching up into services.
 import { TBEventInfoModel } from './event_info_model';
-import { MyDate } from '../../ui/shared/DatePicker/common/date';
+import { MyDate } from '../util/my_date';
 
 export class TBEventHelp {
   /** Details of a new event: every field at its default, the three times now. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MyDate, localDate } from '../../ui/shared/DatePicker/common/date';
+import { MyDate, localDate } from '../util/my_date';
 import { TBEventHelp } from '../services/event_help';
 import { TBEventInfoModel } from './event_info_model';
 import { TBEventModel } from './event_model';

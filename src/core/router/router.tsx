@@ -1,6 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
 import { GuideView } from '../../ui/pages/guide/guide_view';
-import { LogoPage, PreferencesGate } from '../../ui/pages/guide/preferences_gate';
+import { LogoPage, PreferencesGate } from '../../ui/shared/preferences_gate';
 import { lazyPage } from '../../ui/navigation/lazy_page';
 
 /**

@@ -7,7 +7,7 @@ import { installFakes, lastRequest, requestsTo, script, useLocalServers, type Fa
 import { SharedPreferencesUtils } from '../util/share_preference';
 import { ViewModelRegistry } from '../viewmodel/registry';
 import { UserViewModel } from '../viewmodel/user_view_model';
-import { Settings } from '../settings';
+import { Settings } from '../../platform/settings';
 import { expectNothingWithin } from '../../test/nothing_within';
 // @ts-expect-error plain JavaScript module of the local server
 import { addCoins, resolveUser } from '../../../server/lib/users.mjs';

@@ -1,4 +1,4 @@
-import { Settings } from '../settings';
+import { Settings } from '../../platform/settings';
 import { SharedPreferencesUtils } from '../util/share_preference';
 import { platform } from '../../platform/platform';
 

@@ -1,5 +1,5 @@
 import { HttpRequest } from './http_request';
-import { Settings } from '../settings';
+import { Settings } from '../../platform/settings';
 import { isJsonObject } from '../util/json';
 
 export interface GraphProfile {

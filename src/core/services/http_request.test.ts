@@ -5,7 +5,7 @@ import { HttpConfig } from './config';
 import { SharedPreferencesUtils } from '../util/share_preference';
 import { installFakes, lastRequest, requestsTo, script, useLocalServers } from './wire_fixture';
 import { JsonDouble, parseJson } from '../util/json';
-import { Settings } from '../settings';
+import { Settings } from '../../platform/settings';
 import { FakeNativeHttp, NativeHttpError, type NativeHttpResponse } from '../../platform/http/http';
 
 const bytes = (text: string) => new TextEncoder().encode(text);

@@ -1,4 +1,4 @@
-import { Settings } from '../settings';
+import { Settings } from '../../platform/settings';
 import { platform } from '../../platform/platform';
 import { NativeHttpError, type NativeHttp } from '../../platform/http/http';
 import { requestAddress, type QueryMap } from './query_encoder';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ReleasePostRequest, postImageName, releasePostForm, uploadSucceeded } from './release_post';
 import { installFakes } from './wire_fixture';
 import { SharedPreferencesUtils } from '../util/share_preference';
-import { Settings } from '../settings';
+import { Settings } from '../../platform/settings';
 import { FakeFormUploader, type UploadAnswer } from '../../platform/upload/upload';
 
 // The first bytes of a JPEG file, with a zero byte and high bytes that a text round trip would spoil.

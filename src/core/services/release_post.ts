@@ -1,4 +1,4 @@
-import { Settings } from '../settings';
+import { Settings } from '../../platform/settings';
 import { HttpConfig } from './config';
 import { platform } from '../../platform/platform';
 import type { UploadAnswer } from '../../platform/upload/upload';

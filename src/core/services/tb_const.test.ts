@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { S } from '../../generated/l10n';
-import { localDate } from '../../ui/shared/DatePicker/common/date';
+import { localDate } from '../util/my_date';
 import { TBEventModel } from '../model/event_model';
 import { EventsViewModel } from '../viewmodel/evens_view_model';
 import { TBConst, eventTypeKeys, eventTypeOf, isEventType } from './tb_const';

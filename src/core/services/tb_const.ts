@@ -2,7 +2,7 @@ import { S } from '../../generated/l10n';
 import { messages as englishMessages } from '../../generated/messages_en';
 import { messages as chineseMessages } from '../../generated/messages_zh';
 import { TBEventModel } from '../model/event_model';
-import { ChangeNotifier } from '../viewmodel/change_notifier';
+import { ChangeNotifier } from '../util/change_notifier';
 
 /** A text shared by whoever binds to it; tells its listeners when it changes. */
 export class TextEditingController extends ChangeNotifier {

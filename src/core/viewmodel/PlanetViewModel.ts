@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../util/change_notifier';
 import type { PymkModel } from '../model/PYMKModel';
 
 /** An author list shared by the community pages; it starts empty. */

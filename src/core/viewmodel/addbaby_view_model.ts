@@ -1,6 +1,6 @@
 import { BabyModel } from '../model/baby_model';
 import { TextEditingController } from '../services/tb_const';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../util/change_notifier';
 
 /** The baby being added. */
 export class AddBabyViewModel extends ChangeNotifier {

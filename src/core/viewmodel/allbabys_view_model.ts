@@ -1,6 +1,6 @@
 import { BabyModel } from '../model/baby_model';
 import { SharedPreferencesUtils } from '../util/share_preference';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../util/change_notifier';
 import { eventListKey, provisionalEventsKey } from './event_list_keys';
 
 export const allBabyKey = 'AllBaby';

@@ -18,25 +18,15 @@ import { askForLogin } from './login_prompt';
  */
 export function createAppRegistry(): ViewModelRegistry {
   const registry = new ViewModelRegistry();
-  // 1 BabyViewModel
   registry.register(BabyViewModel, () => new BabyViewModel(BabyModel.fresh(), () => registry.lookup(AllBabysViewModel)));
-  // 2 EditBabyViewModel
   registry.register(EditBabyViewModel, () => new EditBabyViewModel());
-  // 3 AddBabyViewModel
   registry.register(AddBabyViewModel, () => new AddBabyViewModel(BabyModel.fresh()));
-  // 4 EventItemsViewModel
   registry.register(EventItemsViewModel, () => new EventItemsViewModel(() => registry.lookup(AllBabysViewModel)));
-  // 5 AllBabysViewModel
   registry.register(AllBabysViewModel, () => new AllBabysViewModel());
-  // 6 EventsViewModel
   registry.register(EventsViewModel, () => new EventsViewModel());
-  // 7 ChartViewModel
   registry.register(ChartViewModel, () => new ChartViewModel(() => registry.lookup(EventItemsViewModel)));
-  // 8 PlanetViewModel
   registry.register(PlanetViewModel, () => new PlanetViewModel());
-  // 9 UserViewModel
   registry.register(UserViewModel, () => new UserViewModel());
-  // 10 PlanetStateViewModel
   registry.register(
     PlanetStateViewModel,
     () => new PlanetStateViewModel({ isLogin: () => registry.lookup(UserViewModel).isLogin(), askForLogin }),

@@ -1,6 +1,6 @@
 import { BabyModel } from '../model/baby_model';
 import type { AllBabysViewModel } from './allbabys_view_model';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../util/change_notifier';
 
 /** The baby the tracker pages show. */
 export class BabyViewModel extends ChangeNotifier {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { TBEventModel } from '../model/event_model';
 import type { TBEventInfoModel } from '../model/event_info_model';
 import { TBEventHelp } from '../services/event_help';
-import { localDate } from '../../ui/shared/DatePicker/common/date';
+import { localDate } from '../util/my_date';
 import { ChartViewModel } from './chart_view_model';
 import { chartTotals, chartWindow, homeChartWindow, readAmount } from './chart_totals';
 import type { EventItemsViewModel } from './eventitems_view_model';

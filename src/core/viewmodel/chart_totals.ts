@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import type { TBEventModel } from '../model/event_model';
 import type { TBEventInfoModel } from '../model/event_info_model';
-import { MyDate, localDate } from '../../ui/shared/DatePicker/common/date';
+import { MyDate, localDate } from '../util/my_date';
 import { eventTypeOf, type EventTypeKey } from '../services/tb_const';
 
 /** One day of the chart. */

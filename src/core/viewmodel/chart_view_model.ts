@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../util/change_notifier';
 import type { EventItemsViewModel } from './eventitems_view_model';
 import { chartTotals, chartWindow, type ChartDay } from './chart_totals';
 

@@ -1,6 +1,6 @@
 import type { BabyModel } from '../model/baby_model';
 import { TextEditingController } from '../services/tb_const';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../util/change_notifier';
 
 /** The baby being edited: the listed (or current) record itself, not a copy. */
 export class EditBabyViewModel extends ChangeNotifier {

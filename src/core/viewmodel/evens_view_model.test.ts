@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryBackend } from '../../platform/storage/storage';
-import { MyDate, localDate } from '../../ui/shared/DatePicker/common/date';
+import { MyDate, localDate } from '../util/my_date';
 import { TBEventModel } from '../model/event_model';
 import { PreferencesStore } from '../util/preferences_store';
 import { SharedPreferencesUtils } from '../util/share_preference';

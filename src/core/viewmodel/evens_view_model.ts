@@ -2,8 +2,8 @@ import { TBEventModel } from '../model/event_model';
 import { asJsonObject, readText } from '../model/json_fields';
 import { SharedPreferencesUtils } from '../util/share_preference';
 import { eventTypeOf } from '../services/tb_const';
-import { MyDate } from '../../ui/shared/DatePicker/common/date';
-import { ChangeNotifier } from './change_notifier';
+import { MyDate } from '../util/my_date';
+import { ChangeNotifier } from '../util/change_notifier';
 import { readStoredList } from './stored_list';
 
 export const userEventsKey = 'USEREVENTS';

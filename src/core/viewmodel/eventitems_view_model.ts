@@ -1,7 +1,7 @@
 import { TBEventModel } from '../model/event_model';
 import { SharedPreferencesUtils } from '../util/share_preference';
 import type { AllBabysViewModel } from './allbabys_view_model';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../util/change_notifier';
 import { readStoredList, readStoredListInSlices } from './stored_list';
 import { eventListKey } from './event_list_keys';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../util/change_notifier';
 import { HttpConfig } from '../services/config';
 import { QVUserRequest } from '../services/user_request';
 import { SharedPreferencesUtils } from '../util/share_preference';

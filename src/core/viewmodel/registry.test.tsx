@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useLayoutEffect } from 'react';
 import { act, render, screen } from '@testing-library/react';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../util/change_notifier';
 import { ViewModelProvider, ViewModelRegistry, readViewModel, setAppRegistry, useViewModel, useViewModelSelector } from './registry';
 
 class CounterViewModel extends ChangeNotifier {

@@ -1,7 +1,6 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import type { ChangeNotifier } from './change_notifier';
+import type { ChangeNotifier } from '../util/change_notifier';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ViewModelType<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
 
 /** Creates each registered view model at its first lookup and keeps it for the run. */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../util/change_notifier';
 import { UserModel } from '../model/user_model';
 import { HttpConfig } from '../services/config';
 import { ShopRequest } from '../services/shop_request';

@@ -1,15 +1,18 @@
 // Every page that loads its code when first opened is declared here once, beside the helper
 // that pushes it. Only types are imported from the pages, so nothing here pulls a page in.
 import type { HomeBannerModel } from '../../core/model/HomeBannerModel';
-import type { VeloraDetailPageProps } from '../pages/detail/velora_detail';
-import type { VeloraReadPageProps } from '../pages/read/velora_read';
-import type { VeloraTipPageProps } from '../pages/tip/velora_tip_page';
 import type { PlantPicModel, PymkModel } from '../../core/model/PYMKModel';
 import type { PickedPicture } from '../../platform/gallery_pick/gallery_pick';
 import type { PagedPosts } from '../pages/usercenter/user_paging';
-import type { UserDetailPageProps } from '../pages/usercenter/user_detail_pages';
 import type { PostList } from '../pages/category/post_list';
-import type { EditViewProps } from '../pages/edit/edit_view';
+import type {
+  EditViewProps,
+  PlanetDetailPageProps,
+  UserDetailPageProps,
+  VeloraDetailPageProps,
+  VeloraReadPageProps,
+  VeloraTipPageProps,
+} from './page_props';
 import { lazyPage } from './lazy_page';
 import { Navigator } from './navigator';
 
@@ -71,14 +74,14 @@ export function goUserCenter(author: PymkModel, isSelf: boolean): Promise<void> 
 
 /** Opens the feed pager on the grid's own list (not a copy), at the tapped tile. */
 export function goPlanetDetail(posts: PostList<PlantPicModel>, index: number): Promise<void> {
-  return Navigator.push((props: { posts: PostList<PlantPicModel>; index: number }) => <PlanetDetailPage {...props} />, { posts, index });
+  return Navigator.push((props: PlanetDetailPageProps) => <PlanetDetailPage {...props} />, { posts, index });
 }
 
 // The user center's own pages.
 export const ProfileEditPage = lazyPage(() => import('../pages/usercenter/edit_page').then((m) => m.EditPage));
 export const PostPage = lazyPage(() => import('../pages/usercenter/post_page').then((m) => m.PostPage));
-export const UserLikeDetailPage = lazyPage(() => import('../pages/usercenter/user_detail_pages').then((m) => m.UserLikeDetailPage));
-export const UserPlanetDetailPage = lazyPage(() => import('../pages/usercenter/user_detail_pages').then((m) => m.UserPlanetDetailPage));
+export const UserLikeDetailPage = lazyPage(() => import('../pages/planet/user_detail_pages').then((m) => m.UserLikeDetailPage));
+export const UserPlanetDetailPage = lazyPage(() => import('../pages/planet/user_detail_pages').then((m) => m.UserPlanetDetailPage));
 
 export function goEditProfile(): Promise<void> {
   return Navigator.push(() => <ProfileEditPage />);
@@ -100,7 +103,7 @@ export function goUserPlanetDetail(posts: PostList<PlantPicModel>, index: number
 
 // The tracker's pages, pushed from "/home" and from its edit page.
 export const ChartPage = lazyPage(() => import('../pages/home/chart_view').then((m) => m.ChartView));
-export const EditPage = lazyPage(() => import('../pages/edit/edit_view').then((m) => m.EditView));
+export const TrackerEditPage = lazyPage(() => import('../pages/edit/edit_view').then((m) => m.EditView));
 export const AddBabyPage = lazyPage(() => import('../pages/guide/addbaby_view').then((m) => m.AddBabyView));
 export const EditBabyPage = lazyPage(() => import('../pages/guide/editbaby_view').then((m) => m.EditBabyView));
 
@@ -111,7 +114,7 @@ export function goChart(): Promise<void> {
 
 /** The edit page with the babies and the favourites. */
 export function goEdit(): Promise<void> {
-  return Navigator.push((props: EditViewProps) => <EditPage {...props} />, { isEdit: true });
+  return Navigator.push((props: EditViewProps) => <TrackerEditPage {...props} />, { isEdit: true });
 }
 
 /** The add-baby page; AddBabyViewModel holds the record to fill. */

@@ -1,6 +1,6 @@
 import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { Navigator } from '../navigation/navigator';
+import { Navigator } from './navigator';
 import { RenderGuard } from './render_guard';
 
 /** Something drawn above all pages (pickers, prompts, banners) until closed. */

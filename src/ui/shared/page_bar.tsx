@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { chevronBack, ellipsisHorizontal } from 'ionicons/icons';
-import { Navigator } from '../navigation/navigator';
+import { Navigator } from './navigator';
 import { Icon } from './icon';
 import './page_bar.css';
 

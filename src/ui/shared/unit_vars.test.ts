@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { colorVar, Colors } from '../../core/extension/color_extension';
-import { QVSizeFit } from './size_fit';
+import { QVSizeFit } from '../../core/extension/size_fit';
 import { applyRootVars, rootVars } from './unit_vars';
 
 describe('colorVar', () => {

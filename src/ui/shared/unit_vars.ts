@@ -1,5 +1,5 @@
 import { colorVar, Colors, type ColorName } from '../../core/extension/color_extension';
-import { QVSizeFit } from './size_fit';
+import { QVSizeFit } from '../../core/extension/size_fit';
 
 /**
  * The layout units, the screen size and the colour table as CSS variables, so the stylesheets

@@ -90,7 +90,6 @@ export function useWindowRange(
       window.removeEventListener('resize', schedule);
     };
     // measure reads the latest geometry through these values.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scroller, count, rowHeight, offsetTop, overscan, fallbackHeight]);
 
   return range;

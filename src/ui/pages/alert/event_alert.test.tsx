@@ -13,7 +13,7 @@ import { SharedPreferencesUtils } from '../../../core/util/share_preference';
 import { MemoryBackend } from '../../../platform/storage/storage';
 import { OverlayHost, Overlays } from '../../shared/overlay_host';
 import { RkPickerTool, type ShowDatePickerArgs } from '../../shared/picker_tool/Picker_Tool';
-import { newEvent } from '../more/more_logic';
+import { newEvent } from '../../tracker/new_event';
 import { editCopy, showEventAlert } from './event_alert';
 
 let registry: ViewModelRegistry;

@@ -14,7 +14,7 @@ import { XiZao } from '../alertview/xizao';
 import { MuRuTop } from '../muru/muru';
 import { EventAlertBottom } from './event_alert_bottom';
 import { EventAlertCenter } from './event_alert_center';
-import { EventAlertClose, useCloseAlert } from './event_alert_context';
+import { EventAlertClose, useCloseAlert } from '../../tracker/event_alert_context';
 import { headerForm, saveEvent } from './event_alert_logic';
 import { eventColourVars } from '../../tracker/tracker_colours';
 import './event_alert.css';

@@ -1,7 +1,8 @@
 import type { TBEventModel } from '../../../core/model/event_model';
 import { S } from '../../../generated/l10n';
 import { hasDateRow } from './event_alert_logic';
-import { openTimePicker, useRebuild } from './open_time_picker';
+import { openTimePicker } from '../../tracker/open_time_picker';
+import { useRebuild } from '../../shared/use_rebuild';
 
 /** The dialog's date row: 50 px, or no room at all for types that carry their own time rows. */
 export function EventAlertBottom({ record }: { record: TBEventModel }) {

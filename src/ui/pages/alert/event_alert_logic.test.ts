@@ -11,7 +11,8 @@ import { EventItemsViewModel } from '../../../core/viewmodel/eventitems_view_mod
 import { PreferencesStore } from '../../../core/util/preferences_store';
 import { SharedPreferencesUtils } from '../../../core/util/share_preference';
 import { MemoryBackend } from '../../../platform/storage/storage';
-import { editCopy, hasDateRow, headerForm, limitNote, pickedTime, saveEvent } from './event_alert_logic';
+import { editCopy, hasDateRow, headerForm, limitNote, saveEvent } from './event_alert_logic';
+import { pickedTime } from '../../tracker/open_time_picker';
 
 describe('limitNote', () => {
   const fifty = 'a'.repeat(50);

@@ -37,11 +37,6 @@ export function limitNote(text: string, limit = NOTE_LIMIT): string {
   return text;
 }
 
-/** A picked value ("2024-05-02 14:00:00.000") as stored ("2024-05-02 14:00"). */
-export function pickedTime(value: string): string {
-  return value.replaceAll(':00.000', '');
-}
-
 // These carry their own time rows, so the dialog's date row takes no room.
 const ownTimeRows: readonly EventTypeKey[] = [
   'eventShower',

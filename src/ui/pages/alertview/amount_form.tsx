@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { TBEventModel } from '../../../core/model/event_model';
 import { S } from '../../../generated/l10n';
-import { useRebuild } from '../alert/open_time_picker';
+import { useRebuild } from '../../shared/use_rebuild';
 import { amountChoices, storedChoice } from './alertview_logic';
 import { FormCard } from './form_card';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { TBEventModel } from '../../../core/model/event_model';
 import { S } from '../../../generated/l10n';
-import { useRebuild } from '../alert/open_time_picker';
+import { useRebuild } from '../../shared/use_rebuild';
 import { FormCard, TimeRow } from './form_card';
 
 /** Baby Food: the food's name (the field starts empty; untouched, the stored name stays) and its date. */

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import type { TBEventModel } from '../../../core/model/event_model';
 import { assets } from '../../../core/extension/string_extension';
 import { S } from '../../../generated/l10n';
-import { useCloseAlert } from '../alert/event_alert_context';
-import { openTimePicker } from '../alert/open_time_picker';
+import { useCloseAlert } from '../../tracker/event_alert_context';
+import { openTimePicker } from '../../tracker/open_time_picker';
 import './alertview.css';
 
 /** The white card of a type form: the type's picture, its name and "Cancel", then the inputs. */

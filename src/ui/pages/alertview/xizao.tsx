@@ -1,6 +1,6 @@
 import type { TBEventModel } from '../../../core/model/event_model';
 import { S } from '../../../generated/l10n';
-import { useRebuild } from '../alert/open_time_picker';
+import { useRebuild } from '../../shared/use_rebuild';
 import { FormCard, TimeRow } from './form_card';
 
 /** Bath, Sleep and Walking: start and end, stored as picked (an end before the start too). */

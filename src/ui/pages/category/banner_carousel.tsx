@@ -3,7 +3,7 @@ import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
 import { px } from '../../../core/extension/int_extension';
 import { Colors } from '../../../core/extension/color_extension';
 import { imageUrl } from '../../../core/extension/string_extension';
-import { QVSizeFit } from '../../shared/size_fit';
+import { QVSizeFit } from '../../../core/extension/size_fit';
 import { BannerTip, tagNames } from './tag_chips';
 import { goDetail } from '../../navigation/pages';
 import type { BannerSwiperProps } from './banner_swiper';

@@ -3,7 +3,7 @@ import { RandomColor } from '../../../core/extension/color_extension';
 import { imageUrl } from '../../../core/extension/string_extension';
 import type { PlantPicModel, PymkModel } from '../../../core/model/PYMKModel';
 import { goUserCenter } from '../../navigation/pages';
-import { FollowButton } from './follow_button';
+import { FollowButton } from '../../feed/follow_button';
 
 /** Row 0 of the recommendations. */
 export function FollowHeader() {

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { FeedSpinner } from './feed_spinner';
+import { FeedSpinner } from '../../feed/feed_spinner';
 
 export interface PullDownProps {
   /** Runs when a pull past the threshold is released at the top; not while refreshing. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Settings } from '../../../core/settings';
+import { Settings } from '../../../platform/settings';
 import { updatePrompt, updateTargets, updateVersionNumber } from './update_check';
 
 const config = (google: unknown) => ({ statusCode: 0, data: { updateConf: { channel: { google } } } });

@@ -1,5 +1,5 @@
 import { updateConf, type UpdateConf } from '../../../core/services/remote_config';
-import { Settings } from '../../../core/settings';
+import { Settings } from '../../../platform/settings';
 
 /** Versions up to this one (points removed) are current: 1.0.1 gives 101. */
 export const currentVersionNumber = 101;

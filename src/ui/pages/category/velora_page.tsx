@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
-import { QVSizeFit } from '../../shared/size_fit';
+import { QVSizeFit } from '../../../core/extension/size_fit';
 import { useWindowRange } from '../../shared/window_range';
 import { afterPaint } from '../../../core/util/after_paint';
 import { BannerCarousel, carouselHeight } from './banner_carousel';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampIndex } from '../read/read_logic';
+import { clampIndex } from '../../shared/clamp_index';
 import { episodeNumber, isNewest, rowAction, scrollLook, sortedByOrder } from './detail_logic';
 
 const eps = (...orders: number[]) => orders.map((orderNum) => ({ orderNum }));

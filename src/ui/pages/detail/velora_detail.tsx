@@ -8,21 +8,18 @@ import { readViewModel } from '../../../core/viewmodel/registry';
 import { imageUrl } from '../../../core/extension/string_extension';
 import { useRequest } from '../../shared/use_request';
 import { goRead as pushReader, ReadPage } from '../../navigation/pages';
-import { QVSizeFit } from '../../shared/size_fit';
+import { QVSizeFit } from '../../../core/extension/size_fit';
 import { rangePadding, useWindowRange } from '../../shared/window_range';
 import { px } from '../../../core/extension/int_extension';
 import { showToast } from '../../shared/toast';
 import { episodeNumber, isNewest, rowAction, scrollLook, sortedByOrder, type ScrollLook } from './detail_logic';
-import { clampIndex } from '../read/read_logic';
+import { clampIndex } from '../../shared/clamp_index';
 import { ContinueBar, DetailTopBar } from './detail_bars';
 import { ItemCell } from './item_cell';
 import { TopVieew } from './top_vieew';
 import { UnlockSheet } from './unlock_sheet';
+import type { VeloraDetailPageProps } from '../../navigation/page_props';
 import './velora_detail.css';
-
-export interface VeloraDetailPageProps {
-  comic: HomeBannerModel;
-}
 
 interface EpisodeOrder {
   episodes: VeloraPageListModel[];

@@ -3,7 +3,7 @@ import type { TBEventModel } from '../../../core/model/event_model';
 import { AddBabyViewModel } from '../../../core/viewmodel/addbaby_view_model';
 import { EditBabyViewModel } from '../../../core/viewmodel/edit_baby_view_model';
 import { readViewModel } from '../../../core/viewmodel/registry';
-import { prepareAddBaby, prepareEditBaby } from '../guide/baby_flows';
+import { prepareAddBaby, prepareEditBaby } from '../../tracker/baby_pages';
 import { goAddBaby, goEditBaby } from '../../navigation/pages';
 import type { AllBabysViewModel } from '../../../core/viewmodel/allbabys_view_model';
 import type { BabyViewModel } from '../../../core/viewmodel/baby_view_model';

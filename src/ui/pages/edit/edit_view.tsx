@@ -6,12 +6,8 @@ import { Navigator } from '../../navigation/navigator';
 import { babyColours } from '../../tracker/tracker_colours';
 import { EditBottom } from './edit_bottom';
 import { EditTop } from './edit_top';
+import type { EditViewProps } from '../../navigation/page_props';
 import './edit_view.css';
-
-export interface EditViewProps {
-  /** True when the home page opens it; nothing reads it. */
-  isEdit: boolean;
-}
 
 /** The babies and the favourites; every change applies where it is made, Save only closes. */
 export function EditView(_props: EditViewProps) {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { EventsViewModel } from '../../../core/viewmodel/evens_view_model';
 import { useViewModel } from '../../../core/viewmodel/registry';
-import { TypeItem } from '../home/type_item';
+import { TypeItem } from '../../tracker/type_item';
 import './more_user_events.css';
 
 const jumpDelay = 500;

@@ -8,8 +8,9 @@ import { AddBabyViewModel } from '../../../core/viewmodel/addbaby_view_model';
 import { AllBabysViewModel } from '../../../core/viewmodel/allbabys_view_model';
 import { BabyViewModel } from '../../../core/viewmodel/baby_view_model';
 import { EditBabyViewModel } from '../../../core/viewmodel/edit_baby_view_model';
-import { localDate } from '../../shared/DatePicker/common/date';
-import { applyBirthday, chooseGender, continueEditBaby, prepareAddBaby, prepareEditBaby, saveNewBaby, startAddForm } from './baby_flows';
+import { localDate } from '../../../core/util/my_date';
+import { applyBirthday, chooseGender, continueEditBaby, saveNewBaby, startAddForm } from './baby_flows';
+import { prepareAddBaby, prepareEditBaby } from '../../tracker/baby_pages';
 
 let all: AllBabysViewModel;
 let current: BabyViewModel;

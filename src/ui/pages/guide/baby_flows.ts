@@ -6,18 +6,7 @@ import type { AddBabyViewModel } from '../../../core/viewmodel/addbaby_view_mode
 import type { AllBabysViewModel } from '../../../core/viewmodel/allbabys_view_model';
 import type { BabyViewModel } from '../../../core/viewmodel/baby_view_model';
 import type { EditBabyViewModel } from '../../../core/viewmodel/edit_baby_view_model';
-import { MyDate } from '../../shared/DatePicker/common/date';
-
-/** Before the add page opens: a fresh record; the name field keeps its text. */
-export function prepareAddBaby(add: AddBabyViewModel): void {
-  add.babyModel = BabyModel.fresh();
-}
-
-/** Before the edit-baby page opens: the record itself, and its name in the field. */
-export function prepareEditBaby(edit: EditBabyViewModel, baby: BabyModel): void {
-  edit.nameController.text = baby.name ?? '';
-  edit.babyModel = baby;
-}
+import { MyDate } from '../../../core/util/my_date';
 
 /** The add card's start: born today, under today's sign, unless the record already has a birthday. */
 export function startAddForm(baby: BabyModel, s: S, now: Date = MyDate.getNow()): void {

@@ -2,7 +2,7 @@ import { TBConst } from '../../../core/services/tb_const';
 import { ChartViewModel } from '../../../core/viewmodel/chart_view_model';
 import { useViewModel } from '../../../core/viewmodel/registry';
 import { useS } from '../../../generated/l10n';
-import { TypeItem } from './type_item';
+import { TypeItem } from '../../tracker/type_item';
 import './chart_top_listview.css';
 
 /** The six chart types; a tap keeps the window and shows that type's totals. */

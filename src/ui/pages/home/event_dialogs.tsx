@@ -1,10 +1,10 @@
 import type { TBEventModel } from '../../../core/model/event_model';
 import { editCopy, showEventAlert } from '../alert/event_alert';
-import { showAlert as startFromMore } from '../more/more_list';
+import { newEvent } from '../../tracker/new_event';
 
 /** A favourite tapped on the home page starts a new event of its type, exactly as on "/more". */
 export function startNewEvent(type: TBEventModel): void {
-  startFromMore(type);
+  showEventAlert(newEvent(type));
 }
 
 /** A card opens its event on a copy, so only the dialog's Save changes the listed event. */

@@ -4,7 +4,7 @@ import { px } from '../../../core/extension/int_extension';
 import { EventItemsViewModel } from '../../../core/viewmodel/eventitems_view_model';
 import { useViewModel } from '../../../core/viewmodel/registry';
 import { useS } from '../../../generated/l10n';
-import { QVSizeFit } from '../../shared/size_fit';
+import { QVSizeFit } from '../../../core/extension/size_fit';
 import { EventCard } from './event_card';
 import { showAlert } from './event_dialogs';
 import { dayLabel } from './home_logic';

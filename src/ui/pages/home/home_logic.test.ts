@@ -3,7 +3,7 @@ import { S } from '../../../generated/l10n';
 import { TBEventModel } from '../../../core/model/event_model';
 import type { TBEventInfoModel } from '../../../core/model/event_info_model';
 import { TBEventHelp } from '../../../core/services/event_help';
-import { localDate } from '../../shared/DatePicker/common/date';
+import { localDate } from '../../../core/util/my_date';
 import { cardChips, commonStr, dayLabel, summaryLine, timeText } from './home_logic';
 
 function ev(name: string, details: Partial<TBEventInfoModel> = {}, time = '2026-03-04 09:15'): TBEventModel {

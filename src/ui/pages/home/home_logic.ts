@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import type { S } from '../../../generated/l10n';
 import type { TBEventModel } from '../../../core/model/event_model';
 import type { TBEventInfoModel } from '../../../core/model/event_info_model';
-import { MyDate } from '../../shared/DatePicker/common/date';
+import { MyDate } from '../../../core/util/my_date';
 import { publishHomeBottomTime } from '../../../core/extension/int_extension';
 import { eventTypeOf } from '../../../core/services/tb_const';
 

@@ -1,4 +1,4 @@
-import { TrackerRestored } from '../more/tracker_restored';
+import { TrackerRestored } from '../../tracker/tracker_restored';
 import { HomeView } from './home_view';
 
 // The route "/home": the stored tracker data first, then the page.

@@ -4,7 +4,7 @@ import { useViewModel } from '../../../core/viewmodel/registry';
 import { useS } from '../../../generated/l10n';
 import { startNewEvent } from './event_dialogs';
 import { goEdit } from '../../navigation/pages';
-import { TypeItem } from './type_item';
+import { TypeItem } from '../../tracker/type_item';
 import './home_top_listview.css';
 
 /** The favourite types in the order they were added; a tap starts a new event of that type. */

@@ -3,7 +3,7 @@ import { chevronBack } from 'ionicons/icons';
 import { Navigator } from '../../navigation/navigator';
 import { useRequest } from '../../shared/use_request';
 import { goWeb } from '../../navigation/pages';
-import { privacyPageUrl, termsPageUrl } from '../setting/web_addresses';
+import { privacyPageUrl, termsPageUrl } from '../../../core/extension/web_addresses';
 import { runFacebookLogin } from './login_flow';
 import { Icon } from '../../shared/icon';
 import './login_view.css';

@@ -2,7 +2,7 @@ import { memo, useRef } from 'react';
 import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
 import { imageUrl } from '../../../core/extension/string_extension';
 import { comicRowGeometry, comicRowVars } from '../../shared/comic_rows';
-import { QVSizeFit } from '../../shared/size_fit';
+import { QVSizeFit } from '../../../core/extension/size_fit';
 import { rangePadding, useWindowRange } from '../../shared/window_range';
 import { goDetail } from '../../navigation/pages';
 

@@ -4,7 +4,7 @@ import { EventsViewModel } from '../../../core/viewmodel/evens_view_model';
 import { useViewModel } from '../../../core/viewmodel/registry';
 import { showEventAlert } from '../alert/event_alert';
 import { eventColourVars } from '../../tracker/tracker_colours';
-import { newEvent } from './more_logic';
+import { newEvent } from '../../tracker/new_event';
 
 /** "more": a tap starts a new event of the type; "favourite": the edit page's favourites editor. */
 export type MoreListMode = 'more' | 'favourite';

@@ -1,5 +1,5 @@
 import { MoreView } from './more_view';
-import { TrackerRestored } from './tracker_restored';
+import { TrackerRestored } from '../../tracker/tracker_restored';
 
 // The route "/more": the stored tracker data first, then the page.
 export default function MoreRoute() {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { TBEventModel } from '../../../core/model/event_model';
 import { S } from '../../../generated/l10n';
-import { useCloseAlert } from '../alert/event_alert_context';
+import { useCloseAlert } from '../../tracker/event_alert_context';
 import { MuRuManual } from './muru_manual';
 import { MuRuTimer } from './muru_timer';
 import './muru.css';

@@ -4,7 +4,7 @@ import { TBConst } from '../../../core/services/tb_const';
 import { S } from '../../../generated/l10n';
 import { RkPickerTool } from '../../shared/picker_tool/Picker_Tool';
 import { useAliveRef } from '../../navigation/lazy_page';
-import { useRebuild } from '../alert/open_time_picker';
+import { useRebuild } from '../../shared/use_rebuild';
 
 /** Manual nursing: minutes per side from the 1–60 wheel. */
 export function MuRuManual({ record }: { record: TBEventModel }) {

@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import type { PlantPicModel } from '../../../core/model/PYMKModel';
 import { QVHomeRequest } from '../../../core/services/home_request';
-import type { PostList } from '../category/post_list';
 import { PostPager, type PagerSource } from './post_pager';
+import type { PlanetDetailPageProps } from '../../navigation/page_props';
 
 /** Loads feed posts after the ones it holds; one load at a time. */
 export function feedSource(): PagerSource {
@@ -19,7 +18,7 @@ export function feedSource(): PagerSource {
 }
 
 /** The feed pager, opened from the "Planet" grid and the followed posts of "Follow". */
-export function PlanetDetailPage({ posts, index }: { posts: PostList<PlantPicModel>; index: number }) {
+export function PlanetDetailPage({ posts, index }: PlanetDetailPageProps) {
   const [source] = useState(feedSource);
   return <PostPager posts={posts} index={index} source={source} testId="planet-detail" />;
 }

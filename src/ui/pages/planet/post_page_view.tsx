@@ -3,9 +3,9 @@ import { px } from '../../../core/extension/int_extension';
 import { assets, imageUrl } from '../../../core/extension/string_extension';
 import { PymkModel, type PlantPicModel } from '../../../core/model/PYMKModel';
 import { goUserCenter } from '../../navigation/pages';
-import { FeedSpinner } from '../category/feed_spinner';
-import { FollowButton } from '../category/follow_button';
-import { LikeButton } from './like_button';
+import { FeedSpinner } from '../../feed/feed_spinner';
+import { FollowButton } from '../../feed/follow_button';
+import { LikeButton } from '../../feed/like_button';
 
 export interface PostPageViewProps {
   post: PlantPicModel;

@@ -11,7 +11,7 @@ import { CommonRequest, type CommentJson } from '../../../core/services/CommonRe
 import { Navigator } from '../../navigation/navigator';
 import { showToast } from '../../shared/toast';
 import { useRequest } from '../../shared/use_request';
-import { FeedSpinner } from '../category/feed_spinner';
+import { FeedSpinner } from '../../feed/feed_spinner';
 import { usePostList, type PostList } from '../category/post_list';
 import { CommonPage } from './common_page';
 import { MoreSheet } from './more_sheet';
@@ -76,7 +76,6 @@ export function PostPager({ posts: list, index, source, testId }: PostPagerProps
         }
       });
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [list, source, run],
   );
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampIndex, nextAction, pageHeight, readerHeaderHeight, teaserText } from './read_logic';
+import { nextAction, pageHeight, readerHeaderHeight, teaserText } from './read_logic';
 
 describe('pageHeight', () => {
   it.each([
@@ -48,17 +48,6 @@ describe('nextAction', () => {
 
   it.each([{ count: 0 }, { count: 1 }, { count: 2 }])('never moves in a list of $count', ({ count }) => {
     expect(nextAction(list.slice(0, count), 0)).toBe('soon');
-  });
-});
-
-describe('clampIndex', () => {
-  it.each([
-    { index: 2, count: 5, clamped: 2 },
-    { index: 5, count: 5, clamped: 4 },
-    { index: -1, count: 5, clamped: 0 },
-    { index: 0, count: 0, clamped: null },
-  ])('$index of $count', ({ index, count, clamped }) => {
-    expect(clampIndex(index, count)).toBe(clamped);
   });
 });
 

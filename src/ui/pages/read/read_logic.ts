@@ -39,15 +39,6 @@ export function nextAction(list: readonly ReaderEpisode[], index: number): NextA
   return 'advance';
 }
 
-/**
- * The episode to open, kept inside the list (a stored position may point past a list that
- * shrank on the server); null for an empty list.
- */
-export function clampIndex(index: number, count: number): number | null {
-  if (count <= 0) return null;
-  return Math.min(Math.max(0, Math.trunc(index)), count - 1);
-}
-
 /** Header height: 60 units, plus the top inset less 20 logical pixels when there is one. */
 export function readerHeaderHeight(topInset: number, unit: number): number {
   return 60 * unit + (topInset > 0 ? topInset - 20 : 0);

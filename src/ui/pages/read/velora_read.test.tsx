@@ -6,7 +6,7 @@ import { IsoDateTime } from '../../../core/model/iso_date_time';
 import { VHud } from '../../../core/extension/VHud';
 import { ViewModelRegistry, setAppRegistry } from '../../../core/viewmodel/registry';
 import { UserViewModel } from '../../../core/viewmodel/user_view_model';
-import { QVSizeFit } from '../../shared/size_fit';
+import { QVSizeFit } from '../../../core/extension/size_fit';
 
 // Each call of the page-image request is held until the test settles it.
 interface Held {

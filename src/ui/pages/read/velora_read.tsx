@@ -1,29 +1,22 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import type { PageComicModel } from '../../../core/model/PageComicModel';
-import type { VeloraPageListModel } from '../../../core/model/VeloraPageListModel';
 import { KJDetailRequest } from '../../../core/services/detail_request';
 import { UserViewModel } from '../../../core/viewmodel/user_view_model';
 import { readViewModel } from '../../../core/viewmodel/registry';
 import { imageUrl } from '../../../core/extension/string_extension';
 import { useRequest } from '../../shared/use_request';
-import { QVSizeFit } from '../../shared/size_fit';
+import { QVSizeFit } from '../../../core/extension/size_fit';
 import { showToast } from '../../shared/toast';
 import { UnlockSheet } from '../detail/unlock_sheet';
 import { EpisodeLoader } from './episode_loader';
-import { clampIndex, nextAction, teaserText } from './read_logic';
+import { nextAction, teaserText } from './read_logic';
+import { clampIndex } from '../../shared/clamp_index';
 import { ReaderHeader } from './reader_header';
 import { ReaderList } from './reader_list';
 import { readSafeAreaTop } from './safe_area';
+import type { VeloraReadPageProps } from '../../navigation/page_props';
 import './velora_read.css';
-
-export interface VeloraReadPageProps {
-  /** The comic's episodes, ascending by "OrderNum". */
-  list: readonly VeloraPageListModel[];
-  /** Ascending position of the episode to open. */
-  index: number;
-  comicId: string;
-}
 
 /** What is on screen; it changes only when a load ends. */
 interface Shown {

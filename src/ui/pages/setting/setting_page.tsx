@@ -8,7 +8,7 @@ import { useRequest } from '../../shared/use_request';
 import { showToast } from '../../shared/toast';
 import { logOut } from './log_out';
 import { SettingBar } from './setting_bar';
-import { privacyPageUrl, termsPageUrl } from './web_addresses';
+import { privacyPageUrl, termsPageUrl } from '../../../core/extension/web_addresses';
 import { Icon } from '../../shared/icon';
 import './setting.css';
 

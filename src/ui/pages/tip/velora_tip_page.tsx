@@ -12,11 +12,8 @@ import { useLateSwiper } from '../../shared/late_swiper';
 import { initialTabIndex } from './initial_tab';
 import { VeloraTipView } from './velora_tip_view';
 import { Icon } from '../../shared/icon';
+import type { VeloraTipPageProps } from '../../navigation/page_props';
 import './velora_tip.css';
-
-export interface VeloraTipPageProps {
-  tagName: string;
-}
 
 /** How long the indicator takes to reach the first tab shown. */
 const initialSlideMs = 1000;

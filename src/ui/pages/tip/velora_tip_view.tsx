@@ -3,7 +3,7 @@ import type { HomeBannerModel, VeloraTagModel } from '../../../core/model/HomeBa
 import { KJTipRequest } from '../../../core/services/Tip_Requset';
 import { imageUrl } from '../../../core/extension/string_extension';
 import { comicRowGeometry, comicRowVars } from '../../shared/comic_rows';
-import { QVSizeFit } from '../../shared/size_fit';
+import { QVSizeFit } from '../../../core/extension/size_fit';
 import { useRequest } from '../../shared/use_request';
 import { rangePadding, useWindowRange } from '../../shared/window_range';
 import { goDetail } from '../../navigation/pages';

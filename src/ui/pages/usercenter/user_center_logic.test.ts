@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { centerButton, centerPictureUrl, emptyPickMessage, headerShift, pickForPost, scrollForTab, type CenterButton } from './user_center_logic';
-import { Settings } from '../../../core/settings';
+import { Settings } from '../../../platform/settings';
 import type { PickedPicture } from '../../../platform/gallery_pick/gallery_pick';
 
 describe('centerPictureUrl', () => {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../core/viewmodel/change_notifier';
+import { ChangeNotifier } from '../../../core/util/change_notifier';
 
 /** One page of posts as the answer gave it; nextIndex 0 means there is no further page. */
 export interface PageOfPosts<T> {

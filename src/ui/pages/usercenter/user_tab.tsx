@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore, type TouchEvent } from 'react';
 import type { PlantPicModel } from '../../../core/model/PYMKModel';
-import { FeedGrid } from '../category/feed_grid';
-import { FeedSpinner } from '../category/feed_spinner';
+import { FeedGrid } from '../../feed/feed_grid';
+import { FeedSpinner } from '../../feed/feed_spinner';
 import type { PostList } from '../category/post_list';
 import type { PagedPosts } from './user_paging';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localDate } from './common/date';
+import { localDate } from '../../../core/util/my_date';
 import { MyDatePickerState, type ReportTimer, type Wheel } from './picker_state';
 
 /** A timer that only fires when the test moves time on. */

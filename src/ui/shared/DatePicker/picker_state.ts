@@ -1,4 +1,4 @@
-import { MyDate, localDate } from './common/date';
+import { MyDate, localDate } from '../../../core/util/my_date';
 
 export type Wheel = 'year' | 'month' | 'day';
 

@@ -1,6 +1,6 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
 import { WheelColumn } from '../wheel/wheel_column';
-import { MyDate } from './common/date';
+import { MyDate } from '../../../core/util/my_date';
 import { MyPickerMode } from './types/index';
 import { MyDatePickerState, browserTimer, yearSpan, type ReportTimer, type Wheel } from './picker_state';
 import './picker_view.css';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { Navigator } from '../../navigation/navigator';
+import { Navigator } from '../navigator';
 import { BottomSheet, SHEET_CLOSE_MS, type SheetClose } from './bottom_sheet';
 
 afterEach(() => {

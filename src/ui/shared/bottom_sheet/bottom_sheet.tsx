@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Navigator } from '../../navigation/navigator';
+import { Navigator } from '../navigator';
 import { RenderGuard } from '../render_guard';
 import './bottom_sheet.css';
 

@@ -1,5 +1,5 @@
 // Columns, selection and result texts of the date-and-time wheel.
-import { daysInMonth } from '../DatePicker/common/date';
+import { daysInMonth } from '../../../core/util/my_date';
 
 export const FIRST_YEAR = 1900;
 export const LAST_YEAR = 2100;

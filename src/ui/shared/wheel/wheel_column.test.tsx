@@ -132,6 +132,17 @@ describe('WheelColumn positioning', () => {
     expect(screen.getByTestId('w-row-4')).toHaveAttribute('aria-selected', 'false');
   });
 
+  it('flattens the rows that a jump turned out of the drum', () => {
+    const { rerender } = setup(0);
+    const first = screen.getByTestId('w-row-0');
+    expect(first.style.transform).toBe('scaleY(1.000)');
+    rerender(5);
+    expect(first.style.transform).toBe('');
+    expect(first.style.opacity).toBe('');
+    expect(first).toHaveAttribute('aria-selected', 'false');
+    expect(screen.getByTestId('w-row-1').style.transform).toBe('scaleY(0.174)');
+  });
+
   it('leaves a wheel under the finger where the user holds it', () => {
     const { el, rerender } = setup(0);
     run(el, [['touchStart'], ['scroll', 80]]);

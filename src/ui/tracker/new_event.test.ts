@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { TBConst } from '../../../core/services/tb_const';
-import { localDate } from '../../shared/DatePicker/common/date';
-import { newEvent, newEventId } from './more_logic';
+import { TBConst } from '../../core/services/tb_const';
+import { localDate } from '../../core/util/my_date';
+import { newEvent, newEventId } from './new_event';
 
 describe('newEvent', () => {
   it('copies the type, has no time yet and default details', () => {

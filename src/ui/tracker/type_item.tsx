@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import type { TBEventModel } from '../../../core/model/event_model';
-import { assets } from '../../../core/extension/string_extension';
-import { eventColourVars } from '../../tracker/tracker_colours';
+import type { TBEventModel } from '../../core/model/event_model';
+import { assets } from '../../core/extension/string_extension';
+import { eventColourVars } from './tracker_colours';
 import './type_item.css';
 
 interface TypeItemProps {

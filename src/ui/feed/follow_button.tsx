@@ -1,5 +1,5 @@
-import { PlanetStateViewModel } from '../../../core/viewmodel/planetState_view_model';
-import { readViewModel, useViewModelSelector } from '../../../core/viewmodel/registry';
+import { PlanetStateViewModel } from '../../core/viewmodel/planetState_view_model';
+import { readViewModel, useViewModelSelector } from '../../core/viewmodel/registry';
 import './follow_button.css';
 
 /**

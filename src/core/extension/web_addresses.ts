@@ -1,4 +1,4 @@
-import { Settings } from '../../../core/settings';
+import { Settings } from '../../platform/settings';
 
 /** The privacy and terms pages on the API host (plain HTTP, port 8010). */
 export function privacyPageUrl(): string {

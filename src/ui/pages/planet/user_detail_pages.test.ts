@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pagingSource } from './user_detail_pages';
-import { PagedPosts, type PageOfPosts } from './user_paging';
+import { PagedPosts, type PageOfPosts } from '../usercenter/user_paging';
 import { PostList } from '../category/post_list';
 import { PlantPicModel } from '../../../core/model/PYMKModel';
 

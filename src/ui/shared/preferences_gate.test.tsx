@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { FakeDeviceInfo } from '../../../platform/device/device';
-import { MemoryBackend } from '../../../platform/storage/storage';
-import { FakeUrlOpener } from '../../../platform/urls/urls';
-import { setPlatform, type PlatformServices } from '../../../platform/platform';
-import { SharedPreferencesUtils } from '../../../core/util/share_preference';
-import { openStoreEarly, realRunApp } from '../../../core/util/open_store';
+import { FakeDeviceInfo } from '../../platform/device/device';
+import { MemoryBackend } from '../../platform/storage/storage';
+import { FakeUrlOpener } from '../../platform/urls/urls';
+import { setPlatform, type PlatformServices } from '../../platform/platform';
+import { SharedPreferencesUtils } from '../../core/util/share_preference';
+import { openStoreEarly, realRunApp } from '../../core/util/open_store';
 import { PreferencesGate } from './preferences_gate';
 
 function installBackend(backend: MemoryBackend, secure: MemoryBackend = backend) {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { assets } from '../../../core/extension/string_extension';
-import { isStoreOpen, takeStoreOpening } from '../../../core/util/open_store';
-import './guide_view.css';
+import { assets } from '../../core/extension/string_extension';
+import { isStoreOpen, takeStoreOpening } from '../../core/util/open_store';
+import './preferences_gate.css';
 
 /** The start's logo on a white page, while what the first page needs is being read. */
 export function LogoPage({ testId, onClick }: { testId: string; onClick?: () => void }) {

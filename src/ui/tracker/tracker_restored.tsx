@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { EventItemsViewModel } from '../../../core/viewmodel/eventitems_view_model';
-import { useViewModel } from '../../../core/viewmodel/registry';
-import { isTrackerRestored, restoreTracker } from '../../../core/viewmodel/tracker_restore';
-import { LogoPage } from '../guide/preferences_gate';
+import { EventItemsViewModel } from '../../core/viewmodel/eventitems_view_model';
+import { useViewModel } from '../../core/viewmodel/registry';
+import { isTrackerRestored, restoreTracker } from '../../core/viewmodel/tracker_restore';
+import { LogoPage } from '../shared/preferences_gate';
 
 /**
  * Every tracker route renders inside this: the stored babies and favourites are read back

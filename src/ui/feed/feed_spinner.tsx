@@ -1,5 +1,5 @@
-import { Colors } from '../../../core/extension/color_extension';
-import { px } from '../../../core/extension/int_extension';
+import { Colors } from '../../core/extension/color_extension';
+import { px } from '../../core/extension/int_extension';
 import './feed_spinner.css';
 
 /** The feed's loading spinner: 50 px square, stroke 4, yellow (FFEB3B). */

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { PlantPicModel } from '../../../core/model/PYMKModel';
-import type { PostList } from '../category/post_list';
-import { PostPager, type PagerSource } from '../planet/post_pager';
-import type { PagedPosts } from './user_paging';
+import { PostPager, type PagerSource } from './post_pager';
+import type { PagedPosts } from '../usercenter/user_paging';
+import type { UserDetailPageProps } from '../../navigation/page_props';
 
 /**
  * A user center pager loads through its tab's paging, so the two share one position and one
@@ -23,12 +23,6 @@ export function pagingSource(paging: PagedPosts<PlantPicModel>): PagerSource {
     nameOpensAuthor: false,
     appendsToList: true,
   };
-}
-
-export interface UserDetailPageProps {
-  posts: PostList<PlantPicModel>;
-  index: number;
-  paging: PagedPosts<PlantPicModel>;
 }
 
 /** The liked pager, opened from the "Liked" tab. */

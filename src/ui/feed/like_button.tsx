@@ -1,6 +1,6 @@
-import { assets } from '../../../core/extension/string_extension';
-import { PlanetStateViewModel } from '../../../core/viewmodel/planetState_view_model';
-import { readViewModel, useViewModelSelector } from '../../../core/viewmodel/registry';
+import { assets } from '../../core/extension/string_extension';
+import { PlanetStateViewModel } from '../../core/viewmodel/planetState_view_model';
+import { readViewModel, useViewModelSelector } from '../../core/viewmodel/registry';
 
 /**
  * The like icon of one post: it listens to that post's like state only, so a change made on

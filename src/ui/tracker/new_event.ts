@@ -1,6 +1,6 @@
-import { TBEventModel } from '../../../core/model/event_model';
-import { TBEventHelp } from '../../../core/services/event_help';
-import { MyDate } from '../../shared/DatePicker/common/date';
+import { TBEventModel } from '../../core/model/event_model';
+import { TBEventHelp } from '../../core/services/event_help';
+import { MyDate } from '../../core/util/my_date';
 
 let lastId = '';
 let lastAt = 0;

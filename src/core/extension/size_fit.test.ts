@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { QVSizeFit } from './size_fit';
-import { IntFit, px, rpx } from '../../core/extension/int_extension';
+import { IntFit, px, rpx } from './int_extension';
 
 afterEach(() => QVSizeFit.initialize());
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MyDate, localDate } from './date';
+import { MyDate, localDate } from './my_date';
 
 const now = localDate(2025, 6, 15, 10, 20, 30);
 

@@ -1,13 +1,10 @@
-import { useReducer } from 'react';
-import type { TBEventModel } from '../../../core/model/event_model';
-import { MyDate } from '../../shared/DatePicker/common/date';
-import { RkPickerTool } from '../../shared/picker_tool/Picker_Tool';
-import { pickedTime } from './event_alert_logic';
+import type { TBEventModel } from '../../core/model/event_model';
+import { MyDate } from '../../core/util/my_date';
+import { RkPickerTool } from '../shared/picker_tool/Picker_Tool';
 
-/** A render of the caller after it changed the record in place. */
-export function useRebuild(): () => void {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  return rebuild;
+/** A picked value ("2024-05-02 14:00:00.000") as stored ("2024-05-02 14:00"). */
+export function pickedTime(value: string): string {
+  return value.replaceAll(':00.000', '');
 }
 
 /** Opens the date-time wheel at the event's own time, whatever the row shows, and hands back the picked text. */

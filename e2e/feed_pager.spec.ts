@@ -188,4 +188,22 @@ test.describe('feed pager', () => {
     await expectNothingWithin(800, async () => (await server.requests('postFeed')).length > 2, 'second feed load');
     await expect(page.getByTestId('post-desc-3')).toHaveText('Post p10');
   });
+
+  test('a pager opened on the followed posts appends feed posts to the "Follow" grid', async ({ page, openApp, server }) => {
+    const prefs = await signedIn(server);
+    await server.script({ endpoint: 'followPost', body: ok(posts(0, 3, () => 7)) });
+    await server.script({ endpoint: 'postShow', body: ok(null) });
+    await server.script({ endpoint: 'postFeed', body: ok(posts(20, 2)), times: 1 });
+    await openApp(page, { prefs });
+    await openTab(page, 'Follow');
+    const grid = page.getByTestId('follow-grid');
+    await grid.getByTestId('feed-tile-2').click({ position: { x: 120, y: 40 } });
+    await expect(page.getByTestId('post-page-2')).toBeInViewport();
+    await swipeUp(page);
+    await expect(page.getByTestId('post-desc-3')).toHaveText('Post p20');
+    expect(listParam((await server.requests('postShow'))[0], 'show_posts[post_ids][]')).toEqual(['p0', 'p1', 'p2']);
+    await page.getByTestId('pager-back').click();
+    await expect(grid.locator('.feed-grid')).toHaveAttribute('data-count', '5');
+    expect(await callOrder(server, ['followPost', 'pymkPost'])).toEqual(['followPost']);
+  });
 });

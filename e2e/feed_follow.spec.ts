@@ -91,7 +91,7 @@ test.describe('"Follow" tab', () => {
           const box = await restingBox(page, spinner);
           await touchSwipe(page, { x: box.x + 200, y: box.y + 40 }, { x: box.x + 200, y: box.y + 400 });
         }
-        await expect(page.getByTestId(endpoint === 'pymkPost' ? 'follow-row-1' : 'feed-tile-3')).toBeVisible();
+        await expect(endpoint === 'pymkPost' ? page.getByTestId('follow-row-1') : page.getByTestId('follow-grid').getByTestId('feed-tile-3')).toBeVisible();
         expect(await server.requests(endpoint)).toHaveLength(2);
       });
     }

@@ -110,11 +110,12 @@ test.describe('"Planet" tab', () => {
     await openApp(page);
     await openTab(page, 'Planet');
     await expect(page.getByTestId('feed-tile-0')).toBeVisible();
-    await server.script({ endpoint: 'postShow', status: 500, body: {}, times: 1 });
+    await server.script({ endpoint: 'postShow', status: 500, body: {}, delayMs: 800, times: 1 });
     await server.script({ endpoint: 'postShow', body: ok(null) });
     await pullUp(page, 'planet-grid');
+    await expect(page.getByTestId('planet-grid-loading-more')).toBeVisible();
     await expect.poll(async () => (await server.requests('postShow')).length).toBe(1);
-    await expect(page.getByTestId('planet-loading-more')).toHaveCount(0);
+    await expect(page.getByTestId('planet-grid-loading-more')).toHaveCount(0);
     // A failed "postShow" sends no "postFeed".
     expect(await callOrder(server, feedCalls)).toEqual(['postFeed', 'postShow']);
 

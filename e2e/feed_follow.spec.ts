@@ -1,4 +1,4 @@
-import { test, expect, touchSwipe, restingBox } from './fixtures';
+import { test, expect, touchSwipe, restingBox, type LocalServer } from './fixtures';
 import { facebookPrefs, serverLogin, storedPref } from './account_session';
 import { author, callOrder, ok, openTab, posts } from './feed_helpers';
 
@@ -21,7 +21,7 @@ test.describe('"Follow" tab', () => {
     await expect(page.getByTestId('author-strip-2').locator('img')).toHaveCount(0);
     expect((await restingBox(page, page.getByTestId('author-strip-2'))).height).toBeCloseTo((150 * 390) / 375, 0);
     expect(await callOrder(server, ['pymkPost', 'followPost'])).toEqual(['pymkPost']);
-    await page.screenshot({ path: '/tmp/shots-feed/feed-follow-recommend.png' });
+    await page.screenshot({ path: test.info().outputPath('feed-follow-recommend.png') });
 
     // A guest's "+Follow" opens the login page and changes nothing.
     await page.getByTestId('author-follow-1').click();
@@ -66,15 +66,34 @@ test.describe('"Follow" tab', () => {
     expect(await callOrder(server, ['pymkPost', 'followPost'])).toEqual(['followPost', 'pymkPost', 'followPost']);
   });
 
-  test('a failed first load can be pulled again', async ({ page, openApp, server }) => {
-    await server.script({ endpoint: 'pymkPost', status: 500, body: {}, times: 1 });
-    await server.script({ endpoint: 'pymkPost', body: ok([author(1)]) });
-    await openApp(page);
-    await openTab(page, 'Follow');
-    await expect.poll(async () => (await server.requests('pymkPost')).length).toBe(1);
-    await expect(page.getByTestId('follow-spinner')).toBeVisible();
-    const box = await restingBox(page, page.getByTestId('follow-list'));
-    await touchSwipe(page, { x: box.x + 200, y: box.y + 40 }, { x: box.x + 200, y: box.y + 400 });
-    await expect(page.getByTestId('follow-row-1')).toBeVisible();
-  });
+  // A guest's first load is "pymkPost"; a signed-in user's is "followPost".
+  const firstLoads: [string, string, (server: LocalServer) => Promise<object>][] = [
+    ['a guest', 'pymkPost', async () => ({})],
+    ['a signed-in user', 'followPost', async (server) => ({ prefs: { ...facebookPrefs(await serverLogin(server, 1, 'fb1')), fbex: inFuture() } })],
+  ];
+  for (const [who, endpoint, options] of firstLoads) {
+    for (const retry of ['a pull-down over the spinner', 'showing the tab again'] as const) {
+      test(`for ${who}, a failed first load ("${endpoint}") keeps the spinner and loads again on ${retry}`, async ({ page, openApp, server }) => {
+        const opened = await options(server);
+        await server.script({ endpoint, status: 500, body: {}, times: 1 });
+        await server.script({ endpoint: 'pymkPost', body: ok([author(1)]) });
+        await server.script({ endpoint: 'followPost', body: ok(posts(0, 4, () => 1)) });
+        await openApp(page, opened);
+        await openTab(page, 'Follow');
+        await expect.poll(async () => (await server.requests(endpoint)).length).toBe(1);
+        const spinner = page.getByTestId('follow-grid-loading');
+        await expect(spinner).toHaveAttribute('data-busy', 'false');
+        if (retry === 'showing the tab again') {
+          await openTab(page, 'Planet');
+          expect(await server.requests(endpoint)).toHaveLength(1);
+          await openTab(page, 'Follow');
+        } else {
+          const box = await restingBox(page, spinner);
+          await touchSwipe(page, { x: box.x + 200, y: box.y + 40 }, { x: box.x + 200, y: box.y + 400 });
+        }
+        await expect(endpoint === 'pymkPost' ? page.getByTestId('follow-row-1') : page.getByTestId('follow-grid').getByTestId('feed-tile-3')).toBeVisible();
+        expect(await server.requests(endpoint)).toHaveLength(2);
+      });
+    }
+  }
 });

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, touchSwipe, type LocalServer } from './fixtures';
+import { test, expect, expectNothingWithin, touchSwipe, type LocalServer } from './fixtures';
 import { facebookPrefs, serverLogin } from './account_session';
 import { expectToast, toastMessages } from './detail_helpers';
-import { callOrder, ok, openTab, post, posts } from './feed_helpers';
+import { callOrder, listParam, ok, openTab, post, posts } from './feed_helpers';
 
 const inFuture = () => Date.now() + 30 * 24 * 3600 * 1000;
 
@@ -24,14 +24,21 @@ async function openPager(page: Page, openApp: (p: Page, o?: object) => Promise<v
   await expect(page.getByTestId(`post-page-${tile}`)).toBeInViewport();
 }
 
+/** The pager's slides are at rest: no finger on them and no slide under way. */
+async function pagerAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const el = document.querySelector('.post-pager-swiper') as (Element & { swiper?: { animating: boolean; touchEventsData: { isTouched?: boolean } } }) | null;
+    const swiper = el?.swiper;
+    return !!swiper && !swiper.animating && !swiper.touchEventsData.isTouched;
+  });
+  await page.waitForFunction(() => !document.querySelector('.post-pager-swiper .swiper-wrapper')?.getAnimations?.().length);
+}
+
 /** One page on; waits until the pager has settled, so the next swipe is not lost in the slide. */
 async function swipeUp(page: Page): Promise<void> {
-  const pager = page.getByTestId('planet-detail');
-  const before = await pager.getAttribute('data-index');
+  await pagerAtRest(page);
   await touchSwipe(page, { x: 195, y: 650 }, { x: 195, y: 150 });
-  await expect.poll(async () => (await pager.getAttribute('data-index')) !== before || (await page.locator('.swiper-slide-active').count()) > 0).toBe(true);
-  await page.waitForFunction(() => !document.querySelector('.post-pager-swiper .swiper-wrapper')?.getAnimations?.().length);
-  await page.waitForTimeout(350);
+  await pagerAtRest(page);
 }
 
 test.describe('feed pager', () => {
@@ -47,7 +54,7 @@ test.describe('feed pager', () => {
     expect(await callOrder(server, ['postShow', 'postFeed'])).toEqual(['postFeed', 'postShow', 'postFeed']);
     // Only the shown page and its neighbours are built.
     expect(await page.locator('.post-page, .pager-loading-page').count()).toBeLessThanOrEqual(3);
-    await page.screenshot({ path: '/tmp/shots-feed/feed-pager.png' });
+    await page.screenshot({ path: test.info().outputPath('feed-pager.png') });
 
     await page.getByTestId('pager-back').click();
     await expect(page.getByTestId('planet-detail')).toHaveCount(0);
@@ -147,5 +154,56 @@ test.describe('feed pager', () => {
     });
     await expect.poll(() => callOrder(server, ['likePost', 'unlikePost'])).toEqual(['likePost', 'unlikePost']);
     await expect(page.getByTestId('post-like-0').locator('img[data-shown="true"]')).toHaveAttribute('src', /\/like\.png$/);
+  });
+
+  test('closed while its load is on the way, the pager still appends the answer to the grid it was opened from', async ({ page, openApp, server }) => {
+    await openPager(page, openApp, server, posts(0, 3), 2);
+    await server.script({ endpoint: 'postFeed', body: ok(posts(10, 3)), delayMs: 1500, times: 1 });
+    await swipeUp(page);
+    await expect(page.getByTestId('pager-loading-page')).toBeInViewport();
+    await expect.poll(() => callOrder(server, ['postShow', 'postFeed'])).toEqual(['postFeed', 'postShow', 'postFeed']);
+    expect(await page.getByTestId('planet-grid').locator('.feed-grid').getAttribute('data-count')).toBe('3');
+    await page.getByTestId('pager-back').click();
+    await expect(page.getByTestId('planet-detail')).toHaveCount(0);
+    const grid = page.getByTestId('planet-grid');
+    await expect(grid.locator('.feed-grid')).toHaveAttribute('data-count', '6');
+    // The grid's next load (scrolled to its end) reports all six as shown.
+    await server.script({ endpoint: 'postFeed', body: ok([]) });
+    await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(grid.getByTestId('feed-tile-5').locator('img').first()).toHaveAttribute('src', /p12_300x400\.png$/);
+    await expect.poll(async () => (await server.requests('postShow')).length).toBe(2);
+    expect(listParam((await server.requests('postShow'))[1], 'show_posts[post_ids][]')).toEqual(['p0', 'p1', 'p2', 'p10', 'p11', 'p12']);
+  });
+
+  test('one load at a time: arriving at the loading page again while the load is on the way sends nothing', async ({ page, openApp, server }) => {
+    await openPager(page, openApp, server, posts(0, 3), 2);
+    await server.script({ endpoint: 'postFeed', body: ok(posts(10, 2)), delayMs: 2000, times: 1 });
+    await swipeUp(page);
+    await expect(page.getByTestId('pager-loading-page')).toBeInViewport();
+    await expect.poll(async () => (await server.requests('postFeed')).length).toBe(2);
+    await touchSwipe(page, { x: 195, y: 150 }, { x: 195, y: 650 });
+    await pagerAtRest(page);
+    await swipeUp(page);
+    await touchSwipe(page, { x: 195, y: 650 }, { x: 195, y: 150 });
+    await expectNothingWithin(800, async () => (await server.requests('postFeed')).length > 2, 'second feed load');
+    await expect(page.getByTestId('post-desc-3')).toHaveText('Post p10');
+  });
+
+  test('a pager opened on the followed posts appends feed posts to the "Follow" grid', async ({ page, openApp, server }) => {
+    const prefs = await signedIn(server);
+    await server.script({ endpoint: 'followPost', body: ok(posts(0, 3, () => 7)) });
+    await server.script({ endpoint: 'postShow', body: ok(null) });
+    await server.script({ endpoint: 'postFeed', body: ok(posts(20, 2)), times: 1 });
+    await openApp(page, { prefs });
+    await openTab(page, 'Follow');
+    const grid = page.getByTestId('follow-grid');
+    await grid.getByTestId('feed-tile-2').click({ position: { x: 120, y: 40 } });
+    await expect(page.getByTestId('post-page-2')).toBeInViewport();
+    await swipeUp(page);
+    await expect(page.getByTestId('post-desc-3')).toHaveText('Post p20');
+    expect(listParam((await server.requests('postShow'))[0], 'show_posts[post_ids][]')).toEqual(['p0', 'p1', 'p2']);
+    await page.getByTestId('pager-back').click();
+    await expect(grid.locator('.feed-grid')).toHaveAttribute('data-count', '5');
+    expect(await callOrder(server, ['followPost', 'pymkPost'])).toEqual(['followPost']);
   });
 });

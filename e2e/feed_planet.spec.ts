@@ -1,7 +1,24 @@
-import { test, expect, restingBox } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, expectNothingWithin, restingBox, touchSwipe } from './fixtures';
 import { answerInTurn, callOrder, listParam, ok, openTab, post, posts, pullUp } from './feed_helpers';
 
 const feedCalls = ['postShow', 'postFeed'];
+
+/** A finger pulled up over the grid, which already stands at its end. */
+async function fingerPullUp(page: Page): Promise<void> {
+  await pullUp(page, 'planet-grid');
+  await touchSwipe(page, { x: 195, y: 650 }, { x: 195, y: 350 });
+}
+
+/** The wheel turned on down over the grid at its end (the browser build). */
+async function wheelPullUp(page: Page): Promise<void> {
+  await pullUp(page, 'planet-grid');
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 200);
+}
+
+const shownIdsOf = async (server: { requests(e: string): Promise<import('./fixtures').LoggedRequest[]> }, n: number) =>
+  listParam((await server.requests('postShow'))[n], 'show_posts[post_ids][]');
 
 test.describe('"Planet" tab', () => {
   test('loads when first shown, then each pull-up reports every shown post in first-seen order', async ({ page, openApp, server }) => {
@@ -67,7 +84,7 @@ test.describe('"Planet" tab', () => {
     }
     await expect.poll(() => page.getByTestId('feed-tile-0').locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     expect(await Promise.all(expected.map((_, i) => box(i)))).toEqual(before);
-    await page.screenshot({ path: '/tmp/shots-feed/feed-planet-grid.png' });
+    await page.screenshot({ path: test.info().outputPath('feed-planet-grid.png') });
   });
 
   test('only the tiles near the screen are in the page, however long the list', async ({ page, openApp, server }) => {
@@ -93,11 +110,12 @@ test.describe('"Planet" tab', () => {
     await openApp(page);
     await openTab(page, 'Planet');
     await expect(page.getByTestId('feed-tile-0')).toBeVisible();
-    await server.script({ endpoint: 'postShow', status: 500, body: {}, times: 1 });
+    await server.script({ endpoint: 'postShow', status: 500, body: {}, delayMs: 800, times: 1 });
     await server.script({ endpoint: 'postShow', body: ok(null) });
     await pullUp(page, 'planet-grid');
+    await expect(page.getByTestId('planet-grid-loading-more')).toBeVisible();
     await expect.poll(async () => (await server.requests('postShow')).length).toBe(1);
-    await expect(page.getByTestId('planet-loading-more')).toHaveCount(0);
+    await expect(page.getByTestId('planet-grid-loading-more')).toHaveCount(0);
     // A failed "postShow" sends no "postFeed".
     expect(await callOrder(server, feedCalls)).toEqual(['postFeed', 'postShow']);
 
@@ -121,4 +139,70 @@ test.describe('"Planet" tab', () => {
     expect(await page.getByTestId('planet-grid').evaluate((el) => el.scrollTop)).toBe(1500);
     expect(await callOrder(server, feedCalls)).toEqual(['postFeed']);
   });
+
+  test('there is no last page: every pull-up at the end loads again after empty answers, by finger and by wheel, one load at a time', async ({ page, openApp, server }) => {
+    await answerInTurn(server, 'postFeed', [ok(posts(0, 10)), ok([]), ok([]), ok([])]);
+    await server.script({ endpoint: 'postShow', body: ok(null) });
+    await openApp(page);
+    await openTab(page, 'Planet');
+    await expect(page.getByTestId('feed-tile-0')).toBeVisible();
+    const pulls: [string, (page: Page) => Promise<void>][] = [
+      ['scroll to the end', (p) => pullUp(p, 'planet-grid')],
+      ['finger', fingerPullUp],
+      ['wheel', wheelPullUp],
+    ];
+    for (const [i, [how, pull]] of pulls.entries()) {
+      await pull(page);
+      await expect.poll(() => callOrder(server, feedCalls), { message: how }).toHaveLength(1 + 2 * (i + 1));
+      expect(await shownIdsOf(server, i)).toEqual(posts(0, 10).map((p) => p.Id));
+      await expect(page.getByTestId('planet-grid-loading-more')).toHaveCount(0);
+    }
+    await expect(page.getByTestId('planet-grid').locator('.feed-grid')).toHaveAttribute('data-count', '10');
+
+    // While a load is on the way, further pulls send nothing.
+    await server.script({ endpoint: 'postFeed', body: ok(posts(10, 10)), delayMs: 1500, times: 1 });
+    await fingerPullUp(page);
+    await expect.poll(async () => (await server.requests('postFeed')).length).toBe(5);
+    await wheelPullUp(page);
+    await touchSwipe(page, { x: 195, y: 650 }, { x: 195, y: 350 });
+    await expectNothingWithin(800, async () => (await server.requests('postShow')).length > 4, 'second load while one is on the way');
+    await expect(page.getByTestId('planet-grid').locator('.feed-grid')).toHaveAttribute('data-count', '20');
+    expect(await callOrder(server, feedCalls)).toEqual(['postFeed', ...Array(4).fill(['postShow', 'postFeed']).flat()]);
+  });
+
+  test('a grid shorter than the screen still scrolls, and a pull-up on it loads', async ({ page, openApp, server }) => {
+    await answerInTurn(server, 'postFeed', [ok(posts(0, 3)), ok(posts(3, 3))]);
+    await server.script({ endpoint: 'postFeed', body: ok([]) });
+    await server.script({ endpoint: 'postShow', body: ok(null) });
+    await openApp(page);
+    await openTab(page, 'Planet');
+    const grid = page.getByTestId('planet-grid');
+    await expect(grid.getByTestId('feed-tile-2')).toBeVisible();
+    expect(await grid.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await touchSwipe(page, { x: 195, y: 650 }, { x: 195, y: 350 });
+    await expect(grid.locator('.feed-grid')).toHaveAttribute('data-count', '6');
+    expect(await shownIdsOf(server, 0)).toEqual(['p0', 'p1', 'p2']);
+  });
+
+  for (const retry of ['a pull-down over the spinner', 'showing the tab again'] as const) {
+    test(`a failed first load keeps the spinner and loads again on ${retry}`, async ({ page, openApp, server }) => {
+      await server.script({ endpoint: 'postFeed', status: 500, body: {}, times: 1 });
+      await server.script({ endpoint: 'postFeed', body: ok(posts(0, 4)), times: 1 });
+      await openApp(page);
+      await openTab(page, 'Planet');
+      await expect.poll(async () => (await server.requests('postFeed')).length).toBe(1);
+      const spinner = page.getByTestId('planet-grid-loading');
+      await expect(spinner).toHaveAttribute('data-busy', 'false');
+      if (retry === 'showing the tab again') {
+        await page.getByRole('tab', { name: 'Velora' }).click();
+        await expect(page.getByRole('tab', { name: 'Velora' })).toHaveAttribute('aria-selected', 'true');
+        expect(await server.requests('postFeed')).toHaveLength(1);
+        await openTab(page, 'Planet');
+      } else {
+        await touchSwipe(page, { x: 195, y: 300 }, { x: 195, y: 600 });
+      }
+      await expect(page.getByTestId('planet-grid').getByTestId('feed-tile-3')).toBeVisible();
+      expect(await callOrder(server, feedCalls)).toEqual(['postFeed', 'postFeed']);
+    });
+  }
 });

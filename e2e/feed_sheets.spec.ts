@@ -66,7 +66,7 @@ test.describe('comments sheet', () => {
     expect(texts.slice(2)).toEqual(['Lovely light', 'No name here']);
     await expect(page.getByTestId('comment-row-0')).toContainText('Velora');
     await expect(field).toHaveValue('');
-    await page.screenshot({ path: '/tmp/shots-feed/feed-comments.png' });
+    await page.screenshot({ path: test.info().outputPath('feed-comments.png') });
     await page.getByTestId('comments-close').click();
     await expect(sheet).toHaveCount(0);
   });
@@ -178,7 +178,7 @@ test.describe('share and the more sheet', () => {
     const sheet = page.getByTestId('more-sheet');
     await expect(sheet.getByText('Share On')).toBeVisible();
     await expect(sheet.getByText('Cancel')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots-feed/feed-more-sheet.png' });
+    await page.screenshot({ path: test.info().outputPath('feed-more-sheet.png') });
 
     await page.getByTestId('more-copy').click();
     await expectToast(page, 'copy success');

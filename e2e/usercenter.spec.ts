@@ -1,8 +1,19 @@
-import { test, expect, touchSwipe } from './fixtures';
-import { openTab } from './feed_helpers';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, expectNothingWithin, touchSwipe, type LocalServer } from './fixtures';
+import { ok, openTab, posts as feedPosts } from './feed_helpers';
 import { likeOnServer, openCenter, openOwnCenter, queryOf, samplePosts, signedIn } from './usercenter_helpers';
 
 const lena = { id: 'pa01', name: 'Lena Hart', photo: 'pictures/avatar/pa01_200x200.png' };
+
+const indicesOf = async (server: LocalServer, endpoint: string) => (await server.requests(endpoint)).map((r) => queryOf(r.rawQuery)['query_params[index]']);
+
+/** At the end of a tab's grid, pulls up by finger and proves that nothing more is asked. */
+async function pullsAskNothing(page: Page, grid: Locator, server: LocalServer, endpoint: string): Promise<void> {
+  const asked = (await server.requests(endpoint)).length;
+  await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await touchSwipe(page, { x: 195, y: 750 }, { x: 195, y: 450 });
+  await expectNothingWithin(800, async () => (await server.requests(endpoint)).length > asked, `"${endpoint}" after the paging ended`);
+}
 
 test.describe('user center', () => {
   test('another user: picture header, "+Follow", "Posts" first page from index 0', async ({ page, openApp, server }) => {
@@ -98,15 +109,12 @@ test.describe('user center tabs', () => {
     await openCenter(page, openApp, lena, { prefs });
     const posts = page.getByTestId('uc-posts');
     await expect(posts.locator('[data-testid^="feed-tile-"]').first()).toBeVisible();
-    for (let i = 0; i < 3; i++) {
-      await posts.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(300);
-    }
-    await expect.poll(async () => (await server.requests('authorPost')).map((r) => queryOf(r.rawQuery)['query_params[index]'])).toEqual(['0', '10']);
+    await posts.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => indicesOf(server, 'authorPost')).toEqual(['0', '10']);
     await posts.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(posts.getByTestId('feed-tile-13')).toBeAttached();
-    await page.waitForTimeout(500);
-    expect(await server.requests('authorPost')).toHaveLength(2);
+    await pullsAskNothing(page, posts, server, 'authorPost');
+    expect(await indicesOf(server, 'authorPost')).toEqual(['0', '10']);
   });
 
   test('the author pager continues the tab\'s paging: its posts land in the tab once', async ({ page, openApp, server }) => {
@@ -124,8 +132,8 @@ test.describe('user center tabs', () => {
     await expect(pager).toHaveCount(0);
     await posts.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(posts.getByTestId('feed-tile-13')).toBeAttached();
-    await page.waitForTimeout(500);
     // The tab knows the pager reached the end: no third request, no tile repeated.
+    await pullsAskNothing(page, posts, server, 'authorPost');
     expect(await server.requests('authorPost')).toHaveLength(2);
     await expect(posts.getByTestId('feed-tile-14')).toHaveCount(0);
   });
@@ -166,14 +174,37 @@ test.describe('user center opened from posts', () => {
     await page.getByTestId('uc-tab-1').click();
     const liked = page.getByTestId('uc-liked');
     await expect(liked.getByTestId('feed-tile-0')).toBeVisible();
-    for (let i = 0; i < 3; i++) {
-      await liked.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(300);
-    }
+    await liked.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => indicesOf(server, 'uLikePosts')).toEqual(['1', '10']);
+    await liked.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(liked.getByTestId('feed-tile-11')).toBeAttached();
-    await page.waitForTimeout(300);
-    expect((await server.requests('uLikePosts')).map((r) => queryOf(r.rawQuery)['query_params[index]'])).toEqual(['1', '10']);
+    await pullsAskNothing(page, liked, server, 'uLikePosts');
+    expect(await indicesOf(server, 'uLikePosts')).toEqual(['1', '10']);
   });
+
+  for (const [tab, endpoint, testId, first] of [
+    ['Posts', 'authorPost', 'uc-posts', '0'],
+    ['Liked', 'uLikePosts', 'uc-liked', '1'],
+  ] as const) {
+    test(`a "${tab}" tab shorter than the screen still scrolls, and a pull-up on it loads while its paging is open`, async ({ page, openApp, server }) => {
+      const { prefs } = await signedIn(server);
+      await server.script({ endpoint, body: ok({ posts: feedPosts(0, 2), next_index: 10 }), times: 1 });
+      await server.script({ endpoint, body: ok({ posts: feedPosts(2, 3), next_index: 0 }), times: 1 });
+      await openCenter(page, openApp, lena, { prefs });
+      if (tab === 'Liked') {
+        await page.getByTestId('uc-tab-1').click();
+        await expect(page.getByTestId('uc-tab-1')).toHaveAttribute('aria-selected', 'true');
+      }
+      const grid = page.getByTestId(testId);
+      await expect(grid.getByTestId('feed-tile-1')).toBeVisible();
+      expect(await grid.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+      expect(await indicesOf(server, endpoint)).toEqual([first]);
+      await touchSwipe(page, { x: 195, y: 750 }, { x: 195, y: 450 });
+      await expect(grid.getByTestId('feed-tile-4')).toBeAttached();
+      expect(await indicesOf(server, endpoint)).toEqual([first, '10']);
+      await pullsAskNothing(page, grid, server, endpoint);
+    });
+  }
 });
 
 test.describe('liked pager', () => {
@@ -187,8 +218,7 @@ test.describe('liked pager', () => {
     const pager = page.getByTestId('user-like-detail');
     await expect(pager.getByTestId('post-page-1')).toBeVisible();
     await pager.getByTestId('post-author-1').click();
-    await page.waitForTimeout(500);
-    await expect(page.getByTestId('user-center')).toHaveCount(1);
+    await expectNothingWithin(800, async () => (await page.getByTestId('user-center').count()) !== 1, 'user center opened by the name');
     await pager.getByTestId('post-avatar-1').click();
     await expect(page.getByTestId('user-center')).toHaveCount(2);
   });

@@ -2,7 +2,7 @@ import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type React
 import { RandomColor } from '../../core/extension/color_extension';
 import { imageUrl } from '../../core/extension/string_extension';
 import { feedGridLayout, tilesInBand, type TileRect } from './feed_grid_layout';
-import { usePostList, type PostList } from '../pages/category/post_list';
+import { usePostList, type PostList } from './post_list';
 import './feed_grid.css';
 
 /** What a tile reads of a post. */

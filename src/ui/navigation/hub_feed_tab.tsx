@@ -8,7 +8,8 @@ const tabs = {
 
 /**
  * A hub tab of the community: its code loads, and its first request goes out, the first time
- * it is shown, so the hub's start never waits for the feed; once built it stays built.
+ * it is shown, so the hub's start never waits for the feed; once built it stays built, and
+ * hears whether it is shown (a failed first load is tried again when it comes back).
  */
 export function FeedTab({ name, shown }: { name: keyof typeof tabs; shown: boolean }) {
   const [seen, setSeen] = useState(shown);
@@ -17,7 +18,7 @@ export function FeedTab({ name, shown }: { name: keyof typeof tabs; shown: boole
   const Tab = tabs[name];
   return (
     <Suspense fallback={null}>
-      <Tab />
+      <Tab shown={shown} />
     </Suspense>
   );
 }

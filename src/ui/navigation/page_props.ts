@@ -3,8 +3,7 @@
 import type { HomeBannerModel } from '../../core/model/HomeBannerModel';
 import type { PlantPicModel } from '../../core/model/PYMKModel';
 import type { VeloraPageListModel } from '../../core/model/VeloraPageListModel';
-import type { PostList } from '../pages/category/post_list';
-import type { PagedPosts } from '../pages/usercenter/user_paging';
+import type { PagedList } from '../feed/paged_list';
 
 export interface VeloraDetailPageProps {
   comic: HomeBannerModel;
@@ -24,14 +23,14 @@ export interface VeloraTipPageProps {
 
 /** The feed pager: the grid's own list (not a copy) and the tapped tile. */
 export interface PlanetDetailPageProps {
-  posts: PostList<PlantPicModel>;
+  posts: PagedList<PlantPicModel>;
   index: number;
 }
 
+/** The user-center pagers: the tab's own list, whose paging the pager continues and appends to. */
 export interface UserDetailPageProps {
-  posts: PostList<PlantPicModel>;
+  posts: PagedList<PlantPicModel>;
   index: number;
-  paging: PagedPosts<PlantPicModel>;
 }
 
 export interface EditViewProps {

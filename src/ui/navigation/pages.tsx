@@ -3,8 +3,7 @@
 import type { HomeBannerModel } from '../../core/model/HomeBannerModel';
 import type { PlantPicModel, PymkModel } from '../../core/model/PYMKModel';
 import type { PickedPicture } from '../../platform/gallery_pick/gallery_pick';
-import type { PagedPosts } from '../pages/usercenter/user_paging';
-import type { PostList } from '../pages/category/post_list';
+import type { PagedList } from '../feed/paged_list';
 import type {
   EditViewProps,
   PlanetDetailPageProps,
@@ -73,7 +72,7 @@ export function goUserCenter(author: PymkModel, isSelf: boolean): Promise<void> 
 }
 
 /** Opens the feed pager on the grid's own list (not a copy), at the tapped tile. */
-export function goPlanetDetail(posts: PostList<PlantPicModel>, index: number): Promise<void> {
+export function goPlanetDetail(posts: PagedList<PlantPicModel>, index: number): Promise<void> {
   return Navigator.push((props: PlanetDetailPageProps) => <PlanetDetailPage {...props} />, { posts, index });
 }
 
@@ -91,14 +90,14 @@ export function goPostPage(media: PickedPicture): Promise<void> {
   return Navigator.push((props: { media: PickedPicture }) => <PostPage {...props} />, { media });
 }
 
-/** The liked pager over the "Liked" tab's own list and paging. */
-export function goUserLikeDetail(posts: PostList<PlantPicModel>, index: number, paging: PagedPosts<PlantPicModel>): Promise<void> {
-  return Navigator.push((props: UserDetailPageProps) => <UserLikeDetailPage {...props} />, { posts, index, paging });
+/** The liked pager over the "Liked" tab's own paged list. */
+export function goUserLikeDetail(posts: PagedList<PlantPicModel>, index: number): Promise<void> {
+  return Navigator.push((props: UserDetailPageProps) => <UserLikeDetailPage {...props} />, { posts, index });
 }
 
-/** The author pager over the "Posts" tab's own list and paging. */
-export function goUserPlanetDetail(posts: PostList<PlantPicModel>, index: number, paging: PagedPosts<PlantPicModel>): Promise<void> {
-  return Navigator.push((props: UserDetailPageProps) => <UserPlanetDetailPage {...props} />, { posts, index, paging });
+/** The author pager over the "Posts" tab's own paged list. */
+export function goUserPlanetDetail(posts: PagedList<PlantPicModel>, index: number): Promise<void> {
+  return Navigator.push((props: UserDetailPageProps) => <UserPlanetDetailPage {...props} />, { posts, index });
 }
 
 // The tracker's pages, pushed from "/home" and from its edit page.

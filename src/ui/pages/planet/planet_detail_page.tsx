@@ -1,24 +1,7 @@
-import { useState } from 'react';
-import { QVHomeRequest } from '../../../core/services/home_request';
-import { PostPager, type PagerSource } from './post_pager';
 import type { PlanetDetailPageProps } from '../../navigation/page_props';
+import { PostPager } from './post_pager';
 
-/** Loads feed posts after the ones it holds; one load at a time. */
-export function feedSource(): PagerSource {
-  return {
-    guard: () => true,
-    load: ({ posts }) => {
-      const shown = new Map<string, string>();
-      for (const post of posts) if (post.id !== undefined) shown.set(post.id, post.id);
-      return QVHomeRequest.getPlanet(shown);
-    },
-    oneAtATime: true,
-    nameOpensAuthor: true,
-  };
-}
-
-/** The feed pager, opened from the "Planet" grid and the followed posts of "Follow". */
+/** The feed pager, opened from the "Planet" grid and the followed posts of "Follow"; loads feed pages into the opener's list. */
 export function PlanetDetailPage({ posts, index }: PlanetDetailPageProps) {
-  const [source] = useState(feedSource);
-  return <PostPager posts={posts} index={index} source={source} testId="planet-detail" />;
+  return <PostPager list={posts} index={index} nameOpensAuthor testId="planet-detail" />;
 }

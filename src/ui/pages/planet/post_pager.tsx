@@ -12,38 +12,36 @@ import { Navigator } from '../../navigation/navigator';
 import { showToast } from '../../shared/toast';
 import { useRequest } from '../../shared/use_request';
 import { FeedSpinner } from '../../feed/feed_spinner';
-import { usePostList, type PostList } from '../category/post_list';
+import { usePagedList, type PagedList } from '../../feed/paged_list';
+import { usePull } from '../../feed/use_pull';
 import { CommonPage } from './common_page';
 import { MoreSheet } from './more_sheet';
 import { isLoadingPage, pageCount, settleIndex } from './pager_logic';
-import type { PagerSource } from './pager_source';
 import { sharePost } from './post_actions';
 import { PostPageView } from './post_page_view';
 import { Icon } from '../../shared/icon';
 import './post_pager.css';
 
-export type { PagerSource, PagerState } from './pager_source';
-
 export interface PostPagerProps {
-  /** The opener's own list: loaded posts are appended to it. */
-  posts: PostList<PlantPicModel>;
+  /** The opener's own list: the pager loads more into it, also when it closes before the answer. */
+  list: PagedList<PlantPicModel>;
   index: number;
-  source: PagerSource;
+  /** False: a load asked for at this page is not sent (and its indicator ends at once). */
+  canLoad?(currentIndex: number): boolean;
+  /** Whether the author's name opens the user center as the avatar does. */
+  nameOpensAuthor: boolean;
   testId: string;
 }
 
 type Pull = 'down' | 'up';
-// How far the finger pulls the first page down, or the last one up, before a release loads.
-const pullDistance = 120;
-let loads = 0;
 
 /**
  * The post pager all three pagers share: posts full screen on black, swiped vertically, with
  * only the shown page and its neighbours in the page; past the last post a loading page loads
- * more into the opener's list. A pager is this shell plus its source row.
+ * more into the opener's list.
  */
-export function PostPager({ posts: list, index, source, testId }: PostPagerProps) {
-  const posts = usePostList(list);
+export function PostPager({ list, index, canLoad, nameOpensAuthor, testId }: PostPagerProps) {
+  const { items: posts, loadMore } = usePagedList(list);
   const [currentIndex, setCurrentIndex] = useState(index);
   const [isLast, setIsLast] = useState(false);
   const [pulls, setPulls] = useState<ReadonlySet<Pull>>(new Set());
@@ -59,30 +57,27 @@ export function PostPager({ posts: list, index, source, testId }: PostPagerProps
 
   const onLoading = useCallback(
     (pull: Pull | null) => {
-      const state = { posts: list.items, currentIndex: latest.current.currentIndex };
       // Past the last post, once the server said there is no more, a swipe loads nothing.
       if (pull === 'up' && latest.current.isLast) return endPull(pull);
-      if (!source.guard(state)) return endPull(pull);
+      if (canLoad && !canLoad(latest.current.currentIndex)) return endPull(pull);
       if (pull) setPulls((old) => new Set([...old, pull]));
-      // A failure resolves undefined: the flag resets and the indicator ends, so a later pull tries again.
-      void run(() => source.load(state), { action: source.oneAtATime ? 'load' : `load-${++loads}`, hud: false }).then((more) => {
+      void loadMore().then((outcome) => {
+        // Undefined: the pager closed; the list took the posts, and nothing here is left to change.
+        if (outcome === undefined) return;
         endPull(pull);
-        if (more === undefined) return;
-        if (more.length === 0) {
+        if (outcome === 'empty' || outcome === 'ended') {
           setIsLast(true);
           showToast('This is last post');
-        } else if (!source.appendsToList) {
-          list.append(more);
         }
       });
     },
-    [list, source, run],
+    [canLoad, loadMore],
   );
 
   // Without the loading page the pager settles on the last post.
   useEffect(() => {
     if (!isLast) return;
-    const settle = settleIndex(latest.current.currentIndex, list.length);
+    const settle = settleIndex(latest.current.currentIndex, list.posts.length);
     if (settle !== latest.current.currentIndex) {
       setCurrentIndex(settle);
       swiper.current?.slideTo(settle, 0);
@@ -93,15 +88,15 @@ export function PostPager({ posts: list, index, source, testId }: PostPagerProps
     const at = s.activeIndex;
     latest.current.currentIndex = at;
     setCurrentIndex(at);
-    if (isLoadingPage(at, list.length, latest.current.isLast)) onLoading(null);
+    if (isLoadingPage(at, list.posts.length, latest.current.isLast)) onLoading(null);
   };
 
-  const onTouchEnd = (s: SwiperCore) => {
-    // The finger's travel, not the damped overscroll, tells a pull from a nudge.
-    const travel = s.touches.diff;
-    if (s.isBeginning && travel > pullDistance) onLoading('down');
-    else if (s.isEnd && travel < -pullDistance) onLoading('up');
-  };
+  const { handlers: pullHandlers } = usePull({
+    onPullDown: () => onLoading('down'),
+    onPullUp: () => onLoading('up'),
+    atTop: () => swiper.current?.isBeginning ?? false,
+    atEnd: () => swiper.current?.isEnd ?? false,
+  });
 
   const goComment = (post: PlantPicModel) => {
     // A failure opens nothing and takes the overlay away; an answer without "data" opens the sheet empty.
@@ -113,29 +108,31 @@ export function PostPager({ posts: list, index, source, testId }: PostPagerProps
 
   return (
     <IonPage className="post-pager" data-testid={testId} data-index={currentIndex}>
-      <Swiper
-        className="post-pager-swiper"
-        modules={[Virtual]}
-        virtual={{ addSlidesBefore: 0, addSlidesAfter: 0 }}
-        direction="vertical"
-        initialSlide={index}
-        resistanceRatio={0.6}
-        onSwiper={(s) => (swiper.current = s)}
-        onSlideChange={onSlide}
-        onTouchEnd={onTouchEnd}
-      >
-        {Array.from({ length: count }, (_, i) => (
-          <SwiperSlide key={i} virtualIndex={i}>
-            {i < posts.length ? (
-              <PostPageView post={posts[i]} index={i} nameOpensAuthor={source.nameOpensAuthor} onComment={() => goComment(posts[i])} onShare={sharePost} />
-            ) : (
-              <div className="pager-loading-page" data-testid="pager-loading-page">
-                <FeedSpinner />
-              </div>
-            )}
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      {/* Only touches on the posts pull: a sheet's own list scrolls without loading. */}
+      <div className="post-pager-pull" {...pullHandlers}>
+        <Swiper
+          className="post-pager-swiper"
+          modules={[Virtual]}
+          virtual={{ addSlidesBefore: 0, addSlidesAfter: 0 }}
+          direction="vertical"
+          initialSlide={index}
+          resistanceRatio={0.6}
+          onSwiper={(s) => (swiper.current = s)}
+          onSlideChange={onSlide}
+        >
+          {Array.from({ length: count }, (_, i) => (
+            <SwiperSlide key={i} virtualIndex={i}>
+              {i < posts.length ? (
+                <PostPageView post={posts[i]} index={i} nameOpensAuthor={nameOpensAuthor} onComment={() => goComment(posts[i])} onShare={sharePost} />
+              ) : (
+                <div className="pager-loading-page" data-testid="pager-loading-page">
+                  <FeedSpinner />
+                </div>
+              )}
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      </div>
       {pulls.has('down') ? <div className="pager-pull is-top" data-testid="pager-pull-down"><FeedSpinner size={30} /></div> : null}
       {pulls.has('up') ? <div className="pager-pull is-bottom" data-testid="pager-pull-up"><FeedSpinner size={30} /></div> : null}
       <div className="pager-top-bar">
@@ -149,7 +146,7 @@ export function PostPager({ posts: list, index, source, testId }: PostPagerProps
           data-testid="pager-more"
           // The loading page has no post to act on.
           onClick={() => {
-            const shown = list.at(latest.current.currentIndex);
+            const shown = list.posts.at(latest.current.currentIndex);
             if (shown) setMorePost(shown);
           }}
         >

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { ChangeNotifier } from '../../../core/util/change_notifier';
+import { ChangeNotifier } from '../../core/util/change_notifier';
 
 /**
  * A list of posts that a grid and the pager it opens share: the pager appends, and the grid,

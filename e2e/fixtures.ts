@@ -151,10 +151,17 @@ export async function expectNothingWithin(ms: number, happened: () => Promise<bo
  */
 export async function restingBox(page: Page, locator: Locator, state: 'visible' | 'attached' = 'visible') {
   await locator.waitFor({ state, timeout: 8_000 });
-  await atRest(page);
-  const box = await locator.boundingBox();
-  if (!box) throw new Error(`no box for ${locator}`);
-  return box;
+  // A slide may start a frame after the element is drawn: the box counts once two frames agree.
+  let last = null as Awaited<ReturnType<Locator['boundingBox']>>;
+  for (let tries = 0; tries < 100; tries++) {
+    await atRest(page);
+    const box = await locator.boundingBox();
+    if (!box) throw new Error(`no box for ${locator}`);
+    if (last && box.x === last.x && box.y === last.y && box.width === last.width && box.height === last.height) return box;
+    last = box;
+    await nextFrames(page, 1);
+  }
+  throw new Error(`the box of ${locator} never came to rest`);
 }
 
 /** Lets `count` of the page's frames pass: a finger's pace in a gesture, tied to the page's clock. */

@@ -34,7 +34,8 @@ export async function runFacebookLogin(context: ViewModelRegistry = appRegistry(
     }
     const { token: accessToken, userId: thirdId, expires } = result.accessToken;
 
-    const { name, picture } = await GraphRequest.profile(accessToken);
+    // Where the SDK looked the profile up itself (iOS), its answer stands in for the Graph lookup.
+    const { name, picture } = result.profile ?? (await GraphRequest.profile(accessToken));
     void SharedPreferencesUtils.savePreference('fbex', Math.trunc(expires)).catch(() => undefined);
     void SharedPreferencesUtils.savePreference('third_id', thirdId).catch(() => undefined);
 

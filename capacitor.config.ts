@@ -14,8 +14,8 @@ const config: CapacitorConfig = {
     CapacitorHttp: { enabled: false },
   },
   server: {
-    // Pictures and the privacy / terms pages live on plain HTTP (port 8010).
-    cleartext: true,
+    // No `cleartext`: it would allow plain HTTP to every host on Android. The shells allow it
+    // for the picture and page hosts only (native/shells.yaml).
     androidScheme: 'https',
   },
   android: {

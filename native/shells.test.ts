@@ -8,7 +8,7 @@ import { promisify } from 'node:util';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { configureShells, missingSettings, shellVariables } from '../scripts/configure_shells.mjs';
-import { iconBackground } from '../scripts/make_assets.mjs';
+import { iconBackground } from '../scripts/shell_assets.mjs';
 import sharp from 'sharp';
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..');

@@ -67,7 +67,9 @@ beforeAll(async () => {
   mkdirSync(join(dir, 'dist'));
   writeFileSync(join(dir, 'dist', 'index.html'), '<!doctype html><title>shell</title>');
   const cap = join(repo, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
-  for (const platform of ['android', 'ios']) await run(process.execPath, [cap, 'add', platform], { cwd: dir, env });
+  // An empty PATH: on a Mac `cap add ios` would otherwise run pod install (network, minutes).
+  mkdirSync(join(dir, 'no-tools'));
+  for (const platform of ['android', 'ios']) await run(process.execPath, [cap, 'add', platform], { cwd: dir, env: { ...env, PATH: join(dir, 'no-tools') } });
   // Twice: running the script again must not duplicate anything.
   for (let i = 0; i < 2; i++) expect(await configureShells({ root: dir, env, stdio: 'ignore' })).toBe(0);
 }, 90_000);

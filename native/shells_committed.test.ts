@@ -42,7 +42,9 @@ beforeAll(async () => {
   await git(['add', '-A'], dir);
   await git(['-c', 'user.email=shells@test', '-c', 'user.name=shells', 'commit', '-qm', 'committed shells'], dir);
   const env = plainEnv();
-  await run(process.execPath, [join(repo, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor'), 'sync'], { cwd: dir, env });
+  // An empty PATH: on a Mac the sync would otherwise run pod install (network, minutes) and xcodebuild.
+  mkdirSync(join(dir, 'no-tools'));
+  await run(process.execPath, [join(repo, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor'), 'sync'], { cwd: dir, env: { ...env, PATH: join(dir, 'no-tools') } });
   expect(await configureShells({ root: dir, env, stdio: 'ignore' })).toBe(0);
   // The plugins' paths lead to the real work tree (node_modules is a link); write them as a clone has them.
   const root = realpathSync(repo);

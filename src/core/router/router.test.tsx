@@ -74,6 +74,8 @@ describe('the launch address', () => {
     ['no launch address opens the hub', undefined, '/guide'],
     ['an address that is not one opens the hub', { url: 'not an address' }, '/guide'],
     ['a name outside the table is kept, and opens no page', { url: 'velora://xyz' }, '/xyz'],
+    ['another scheme\'s address (the Facebook login\'s return) opens the hub', { url: 'fb246813579://authorize/#state=1' }, '/guide'],
+    ['a web address opens the hub', { url: 'https://example.com/home' }, '/guide'],
   ])('on a device, %s', async (_name, answer, route) => {
     await readLaunchRoute(true, async () => answer, 'android');
     expect(startRouteName(hubAddress)).toBe(route);

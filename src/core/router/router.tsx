@@ -88,6 +88,9 @@ interface Launch {
 
 let launch: Launch = { url: null, route: null, echoPending: false };
 
+/** The app's own URL scheme, registered by both shells (native/shells.yaml). */
+export const appUrlScheme = 'velora';
+
 /**
  * Reads the address a device started the app with ("velora://home"), before the first render,
  * so that its page is the first page. Nothing to read in a browser: its own address says it.
@@ -105,7 +108,8 @@ export async function readLaunchRoute(
   } catch {
     return;
   }
-  const route = url ? routeNameOfUrl(url) : null;
+  // Only the app's own addresses name a route: iOS also reports one the Facebook login returned through.
+  const route = url && url.toLowerCase().startsWith(appUrlScheme + ':') ? routeNameOfUrl(url) : null;
   if (!url || !route) return;
   launch = { url, route, echoPending: platform === 'ios' };
 }

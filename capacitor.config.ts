@@ -8,12 +8,14 @@ const config: CapacitorConfig = {
   // The bridge would otherwise print every plugin call's arguments and results: tokens, the user record.
   loggingBehavior: 'none',
   plugins: {
-    // Native HTTP: the "OS" header must not trigger a browser CORS check on a device.
-    CapacitorHttp: { enabled: true },
+    // The web view's fetch stays its own: the API calls and the new-post upload go through the
+    // app's plugin (native/raw-http), and the picture download calls CapacitorHttp.get itself,
+    // which works without the patch.
+    CapacitorHttp: { enabled: false },
   },
   server: {
-    // Pictures and the privacy / terms pages live on plain HTTP (port 8010).
-    cleartext: true,
+    // No `cleartext`: it would allow plain HTTP to every host on Android. The shells allow it
+    // for the picture and page hosts only (native/shells.yaml).
     androidScheme: 'https',
   },
   android: {

@@ -7,3 +7,4 @@ export function configureShells(options?: {
   env?: Record<string, string | undefined>;
   stdio?: 'inherit' | 'pipe' | 'ignore';
 }): Promise<number>;
+export function registerPrivacyManifest(root: string): void;

@@ -1,4 +1,5 @@
-// Draws the app's own pictures into public/assets/images (run once; the PNGs are committed).
+// Draws the app's own pictures into public/assets/images, and the shells' logo into native/icon
+// (run once; the PNGs are committed).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { Canvas } from '../server/lib/png.mjs';
 
@@ -258,6 +259,10 @@ const reportItem = (size) =>
   });
 
 writeFileSync(new URL('logo.png', out), logo(300));
+// The same logo at the size the stores ask for: the one source of the shells' icon and splash
+// screens (scripts/shell_assets.mjs).
+mkdirSync(new URL('../native/icon/', import.meta.url), { recursive: true });
+writeFileSync(new URL('../native/icon/logo.png', import.meta.url), logo(1024));
 writeFileSync(new URL('icon.png', out), icon(120));
 writeFileSync(new URL('ic_launcher.png', out), logo(192));
 writeFileSync(new URL('coin.png', out), coin(60));

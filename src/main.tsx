@@ -15,7 +15,7 @@ import { installPlatform } from './platform/install';
 import { platform } from './platform/platform';
 import { styleStatusBar } from './platform/statusbar/statusbar';
 import { openStoreEarly } from './core/util/open_store';
-import { initialRouteName } from './core/router/router';
+import { readLaunchRoute, startRouteName } from './core/router/router';
 import { startSessionEarly } from './core/services/session';
 import { startConfigurationEarly } from './ui/pages/category/hub_config';
 import { showUpdateOverlay } from './ui/pages/category/update_overlay';
@@ -39,7 +39,9 @@ async function main(): Promise<void> {
   // main thread, and the hub draws its tabs in its first render. The store opens from local
   // storage in a few milliseconds; a store that fails to open leaves the start page to show the
   // logo and retry.
-  const hubStart = initialRouteName(window.location) === '/guide';
+  // A device started through "velora://home" opens that page first, never the hub beneath it.
+  await readLaunchRoute();
+  const hubStart = startRouteName() === '/guide';
   // Wrapped, or the chain would wait for the session itself.
   const flows = hubStart
     ? await storeOpened.then(

@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { defineCustomElement as defineAppElement } from '@ionic/core/components/ion-app.js';
 import { QVSizeFit } from './core/extension/size_fit';
 import { applyRootVars } from './ui/shared/unit_vars';
-import { QVRouter, initialRouteName } from './core/router/router';
+import { QVRouter, isLaunchEcho, routeNameOfUrl, startRouteName } from './core/router/router';
 import { Navigator } from './ui/navigation/navigator';
 import { usePageDelegate } from './ui/navigation/page_delegate';
 import { setUpNavigator } from './ui/navigation/start_navigator';
@@ -24,18 +24,7 @@ import { AppHost } from './platform/app_host/app_host';
 export const appTitle = 'Baby';
 export const supportedLocales = ['en', 'zh'] as const;
 
-/** A route the host asks for while running, as a route name ("/home"). */
-export function routeNameOfUrl(url: string): string | null {
-  try {
-    const parsed = new URL(url);
-    const path = parsed.hash.startsWith('#/') ? parsed.hash.slice(1) : parsed.pathname;
-    // Custom schemes ("velora://home") carry the name in the host.
-    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:' && parsed.host) return '/' + parsed.host + path.replace(/\/$/, '');
-    return path.replace(/\/$/, '') || '/guide';
-  } catch {
-    return null;
-  }
-}
+export { routeNameOfUrl } from './core/router/router';
 
 /** The system back action: an open prompt holds, a sheet or dialog closes, then the top page pops; false at the bare root. */
 export async function systemBack(): Promise<boolean> {
@@ -60,7 +49,7 @@ export function MyApp({ registry, inSteps = false }: { registry: ViewModelRegist
   // Layout units follow the window before any page is built.
   QVSizeFit.initialize();
   applyRootVars();
-  const [root] = useState(() => QVRouter.resolve(initialRouteName(window.location)));
+  const [root] = useState(() => QVRouter.resolve(startRouteName()));
   const [firstPage] = useState(() => {
     if (!root) return null;
     const element = document.createElement('div');
@@ -156,6 +145,7 @@ export function MyApp({ registry, inSteps = false }: { registry: ViewModelRegist
       );
     }
     const stopUrlOpen = AppHost.onUrlOpen((url) => {
+      if (isLaunchEcho(url)) return;
       const name = routeNameOfUrl(url);
       const page = name ? QVRouter.resolve(name) : null;
       if (page) void Navigator.push(page);

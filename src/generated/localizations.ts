@@ -1,4 +1,6 @@
 // Locale resolution from the device languages and loading of the registered localisations.
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
 
 export interface Locale {
   readonly languageCode: string;
@@ -42,6 +44,27 @@ export function deviceLocales(nav: Pick<Navigator, 'languages' | 'language'> | u
   return tags.filter((tag) => tag.length > 0).map(localeFromTag);
 }
 
+/**
+ * The languages to choose from. On a device the system's preferred language comes first: in
+ * iOS's web view `navigator.languages` follows only the localizations the app declares.
+ */
+export async function systemLocales(
+  native: boolean = Capacitor.isNativePlatform(),
+  languageTag: () => Promise<string> = async () => (await Device.getLanguageTag()).value,
+  nav?: Pick<Navigator, 'languages' | 'language'>,
+): Promise<Locale[]> {
+  const fromWebView = deviceLocales(nav);
+  if (!native) return fromWebView;
+  try {
+    const tag = await languageTag();
+    return tag ? [localeFromTag(tag), ...fromWebView] : fromWebView;
+  } catch {
+    return fromWebView;
+  }
+}
+
+export type LocaleSource = () => Locale[] | Promise<Locale[]>;
+
 function sameLocale(a: Locale, b: Locale): boolean {
   return a.languageCode === b.languageCode && a.countryCode === b.countryCode;
 }
@@ -55,8 +78,8 @@ let resources = new Map<AnyDelegate, unknown>();
 let listening = false;
 const listeners = new Set<() => void>();
 
-async function refresh(readLocales: () => Locale[]): Promise<void> {
-  const locale = resolveLocale(readLocales(), supported);
+async function refresh(readLocales: LocaleSource): Promise<void> {
+  const locale = resolveLocale(await readLocales(), supported);
   // An unchanged locale loads nothing again.
   if (current && sameLocale(current, locale)) return;
   current = locale;
@@ -73,7 +96,7 @@ export const Localizations = {
   setup(
     appDelegates: readonly AnyDelegate[],
     appLocales: readonly Locale[],
-    readLocales: () => Locale[] = () => deviceLocales(),
+    readLocales: LocaleSource = () => systemLocales(),
   ): Promise<void> {
     delegates = appDelegates;
     supported = appLocales.length ? appLocales : supported;

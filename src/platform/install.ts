@@ -11,7 +11,8 @@ import type { TextClipboard } from './clipboard/clipboard';
 import type { BytesDownloader } from './download/download';
 import type { GallerySaver } from './gallery/gallery';
 import { CapacitorGalleryPicker } from './gallery_pick/gallery_pick';
-import { WebFormUploader } from './upload/upload';
+import { NativeFormUploader, WebFormUploader } from './upload/upload';
+import { RawHttp } from './http/raw_http';
 import { setPlatform, type PlatformServices } from './platform';
 // The browser code of the two plugins the first frame waits for (the store's opening, the device
 // id) goes into the first chunk: loaded on demand it cost a round trip before the store could open.
@@ -33,7 +34,8 @@ export function realPlatform(): PlatformServices {
     permissions: new CapacitorStoragePermission(),
     facebook: native ? new CapacitorFacebookLogin(Settings.facebookAppId) : demoFacebookLogin(),
     galleryPick: new CapacitorGalleryPicker(),
-    uploader: new WebFormUploader(),
+    // On a device the form goes out natively: the web view would hide the answer behind CORS.
+    uploader: native ? new NativeFormUploader(async () => RawHttp) : new WebFormUploader(),
     ...postActionServices(native),
   };
 }

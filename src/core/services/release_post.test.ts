@@ -3,7 +3,7 @@ import { ReleasePostRequest, postImageName, releasePostForm, uploadSucceeded } f
 import { installFakes } from './wire_fixture';
 import { SharedPreferencesUtils } from '../util/share_preference';
 import { Settings } from '../../platform/settings';
-import { FakeFormUploader, type UploadAnswer } from '../../platform/upload/upload';
+import { FakeFormUploader, rawParts, toFormData, type FormFile, type UploadAnswer } from '../../platform/upload/upload';
 
 // The first bytes of a JPEG file, with a zero byte and high bytes that a text round trip would spoil.
 const jpegBytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x80, 0xfe, 0xff, 0xd9]);
@@ -11,6 +11,8 @@ const jpegBytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46
 async function bytesOf(blob: Blob): Promise<number[]> {
   return [...new Uint8Array(await blob.arrayBuffer())];
 }
+
+const pickedJpeg: FormFile = { path: 'content://media/picker/0/42', read: async () => new Blob([jpegBytes], { type: 'image/jpeg' }) };
 
 describe('uploadSucceeded', () => {
   it.each<[string, UploadAnswer, boolean]>([
@@ -37,8 +39,19 @@ describe('the upload form', () => {
     expect(postImageName(now)).toBe(name);
   });
 
-  it('carries the text twice and the picked JPEG byte for byte under a .png name', async () => {
-    const form = releasePostForm({ userId: 'u7', token: 'tok', text: 'Hi there', picture: new Blob([jpegBytes], { type: 'image/jpeg' }), now: 1735000000123 });
+  it('carries the text twice and the picked file by its device path under a .png name', () => {
+    const form = releasePostForm({ userId: 'u7', token: 'tok', text: 'Hi there', picture: pickedJpeg, now: 1735000000123 });
+    expect(rawParts(form)).toEqual([
+      { name: 'user_id', value: 'u7' },
+      { name: 'session_token', value: 'tok' },
+      { name: 'post_name', value: 'Hi there' },
+      { name: 'post_desc', value: 'Hi there' },
+      { name: 'post_image', path: 'content://media/picker/0/42', fileName: '1735000000123.png', mediaType: 'image/png' },
+    ]);
+  });
+
+  it('in the browser build carries the picked JPEG byte for byte under a .png name', async () => {
+    const form = await toFormData(releasePostForm({ userId: 'u7', token: 'tok', text: 'Hi there', picture: pickedJpeg, now: 1735000000123 }));
     expect([...form.keys()]).toEqual(['user_id', 'session_token', 'post_name', 'post_desc', 'post_image']);
     expect(form.get('user_id')).toBe('u7');
     expect(form.get('session_token')).toBe('tok');
@@ -51,8 +64,11 @@ describe('the upload form', () => {
   });
 
   it('sends an empty text as two empty parts', () => {
-    const form = releasePostForm({ userId: 'u', token: 't', text: '', picture: new Blob([jpegBytes]), now: 1 });
-    expect([form.get('post_name'), form.get('post_desc')]).toEqual(['', '']);
+    const form = rawParts(releasePostForm({ userId: 'u', token: 't', text: '', picture: pickedJpeg, now: 1 }));
+    expect(form.slice(2, 4)).toEqual([
+      { name: 'post_name', value: '' },
+      { name: 'post_desc', value: '' },
+    ]);
   });
 });
 
@@ -69,13 +85,14 @@ describe('ReleasePostRequest.send', () => {
   });
 
   it('posts the session in the form only, to the bare address', async () => {
-    expect(await ReleasePostRequest.send('x', new Blob([jpegBytes]), 5)).toBe(true);
+    expect(await ReleasePostRequest.send('x', pickedJpeg, 5)).toBe(true);
     expect(uploader.uploads).toHaveLength(1);
-    const { url, form } = uploader.uploads[0];
+    const { url, sent } = uploader.uploads[0];
     expect(url).toBe(Settings.apiBaseUrl + 'releasePost');
     expect(url).not.toContain('?');
-    expect(form.get('user_id')).toBe('u42');
-    expect(form.get('session_token')).toBe('secret-token');
+    expect(sent.get('user_id')).toBe('u42');
+    expect(sent.get('session_token')).toBe('secret-token');
+    expect(sent.get('post_image')).toEqual(jpegBytes);
   });
 
   it.each<[string, () => Promise<UploadAnswer>]>([
@@ -84,6 +101,6 @@ describe('ReleasePostRequest.send', () => {
     ['the server refuses the post', async () => ({ status: 200, body: '{"statusCode":3}' })],
   ])('completes false when %s', async (_name, failing) => {
     answer = failing;
-    await expect(ReleasePostRequest.send('x', new Blob([jpegBytes]))).resolves.toBe(false);
+    await expect(ReleasePostRequest.send('x', pickedJpeg)).resolves.toBe(false);
   });
 });

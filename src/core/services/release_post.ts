@@ -1,15 +1,15 @@
 import { Settings } from '../../platform/settings';
 import { HttpConfig } from './config';
 import { platform } from '../../platform/platform';
-import type { UploadAnswer } from '../../platform/upload/upload';
+import type { FormFile, UploadAnswer, UploadForm, UploadProgress } from '../../platform/upload/upload';
 
 export interface NewPost {
   userId: string;
   token: string;
   /** What the user typed: sent as the post's name and as its description. */
   text: string;
-  /** The picked file's bytes, untouched. */
-  picture: Blob;
+  /** The picked file: sent byte for byte as it lies on the device. */
+  picture: FormFile;
   /** Milliseconds since the epoch; names the file. */
   now: number;
 }
@@ -20,15 +20,17 @@ export function postImageName(now: number): string {
 }
 
 /** The upload form, parts in the order the server reads them. */
-export function releasePostForm({ userId, token, text, picture, now }: NewPost): FormData {
-  const form = new FormData();
-  form.append('user_id', userId);
-  form.append('session_token', token);
-  form.append('post_name', text);
-  form.append('post_desc', text);
-  // Re-labelled, not re-encoded: the bytes go out as they were picked.
-  form.append('post_image', new Blob([picture], { type: 'image/png' }), postImageName(now));
-  return form;
+export function releasePostForm({ userId, token, text, picture, now }: NewPost): UploadForm {
+  return {
+    parts: [
+      { name: 'user_id', value: userId },
+      { name: 'session_token', value: token },
+      { name: 'post_name', value: text },
+      { name: 'post_desc', value: text },
+      // Re-labelled, not re-encoded: the bytes go out as they were picked.
+      { name: 'post_image', file: picture, fileName: postImageName(now), mediaType: 'image/png' },
+    ],
+  };
 }
 
 /** Success is a 2xx answer whose JSON says "statusCode" 0; anything else is a failure. */
@@ -50,12 +52,12 @@ export class ReleasePostRequest {
   }
 
   /** True when the server took the post; false on any failure (never rejects). */
-  static async send(text: string, picture: Blob, now = Date.now()): Promise<boolean> {
+  static async send(text: string, picture: FormFile, now = Date.now(), onProgress?: UploadProgress): Promise<boolean> {
     const uploader = platform().uploader;
     if (!uploader) return false;
     const form = releasePostForm({ userId: HttpConfig.user_id(), token: HttpConfig.token(), text, picture, now });
     try {
-      return uploadSucceeded(await uploader.post(ReleasePostRequest.address(), form));
+      return uploadSucceeded(await uploader.post(ReleasePostRequest.address(), form, onProgress));
     } catch {
       return false;
     }

@@ -125,7 +125,8 @@ export class SessionManage {
       }
       const { token: accessToken, userId: thirdId, expires } = result.accessToken;
 
-      const { name, picture } = await GraphRequest.profile(accessToken);
+      // Where the SDK looked the profile up itself (iOS, a limited login too), its answer stands in for the Graph lookup.
+      const { name, picture } = result.profile ?? (await GraphRequest.profile(accessToken));
       saveFacebookToken(expires, thirdId);
 
       const { answer, session } = await LoginManage.login(1, { thirdId, userName: name, profileImage: picture, email: '', gender: '1' });

@@ -11,6 +11,16 @@ export const AppHost = {
     return Capacitor.isNativePlatform();
   },
 
+  /** Android or iOS on a device, "web" in a browser. */
+  platformName(): string {
+    return Capacitor.getPlatform();
+  },
+
+  /** The address the host started the app with, if any. */
+  async launchUrl(): Promise<string | undefined> {
+    return (await App.getLaunchUrl())?.url;
+  },
+
   onUrlOpen(open: (url: string) => void): Unlisten {
     const listener = App.addListener('appUrlOpen', ({ url }) => open(url));
     return () => void listener.then((l) => l.remove());

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { FakeGalleryPicker, base64Bytes } from './gallery_pick';
+import { describe, expect, it, vi } from 'vitest';
+import { CapacitorGalleryPicker, FakeGalleryPicker, base64Bytes, pickedPictureOf } from './gallery_pick';
 
 describe('base64Bytes', () => {
   it.each([
@@ -30,5 +30,42 @@ describe('FakeGalleryPicker', () => {
     expect([...new Uint8Array(await blob.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 0xe0]);
     expect(picker.reads).toEqual([picture.path]);
     await expect(picker.readBytes({ ...picture, path: '/elsewhere' })).rejects.toThrow();
+  });
+});
+
+const pickImages = vi.fn();
+vi.mock('@capawesome/capacitor-file-picker', () => ({ FilePicker: { pickImages: (o: unknown) => pickImages(o) } }));
+
+describe('CapacitorGalleryPicker', () => {
+  it('asks the picker for one image as it lies in the library, without reading it into the web view', async () => {
+    pickImages.mockResolvedValueOnce({ files: [] });
+    await new CapacitorGalleryPicker().pickOne();
+    expect(pickImages).toHaveBeenCalledWith({ limit: 1, readData: false, skipTranscoding: true });
+  });
+
+  it('a cancelled pick rejects', async () => {
+    pickImages.mockRejectedValueOnce(new Error('pickFiles canceled.'));
+    await expect(new CapacitorGalleryPicker().pickOne()).rejects.toThrow();
+  });
+
+  it('the browser build keeps the chosen file and reads it back unchanged', async () => {
+    const blob = new Blob([new Uint8Array([0x89, 0x50, 0x00, 0xff])], { type: 'image/png' });
+    pickImages.mockResolvedValueOnce({ files: [{ blob, mimeType: 'image/png', name: 'a.png', size: 4 }] });
+    const picker = new CapacitorGalleryPicker();
+    const [picture] = await picker.pickOne();
+    expect(picture.format).toBe('png');
+    expect(picture.webPath).toMatch(/^blob:/);
+    expect([...new Uint8Array(await (await picker.readBytes(picture)).arrayBuffer())]).toEqual([0x89, 0x50, 0x00, 0xff]);
+  });
+});
+
+describe('pickedPictureOf', () => {
+  const convert = (path: string) => 'https://localhost/_capacitor_x_/' + path;
+  it.each([
+    ['Android', { path: 'content://media/picker/0/1', mimeType: 'image/jpeg' }, 'content://media/picker/0/1', 'jpeg'],
+    ['iOS', { path: 'file:///tmp/A1/IMG_0001.PNG', mimeType: 'image/png' }, 'file:///tmp/A1/IMG_0001.PNG', 'png'],
+    ['an unknown type', { path: 'file:///tmp/x', mimeType: 'application/octet-stream' }, 'file:///tmp/x', ''],
+  ])('%s: the device path is kept and shown through the web view\'s file address', (_name, file, path, format) => {
+    expect(pickedPictureOf(file, convert, () => 'blob:none')).toEqual({ path, webPath: convert(path), format });
   });
 });

@@ -8,6 +8,8 @@ export interface PickedPicture {
   webPath: string;
   /** "jpeg", "png", "gif". */
   format: string;
+  /** In the browser build: the chosen file itself (it has no path). */
+  blob?: Blob;
 }
 
 /** Picks pictures from the photo gallery and reads the picked files. */
@@ -25,22 +27,50 @@ export function base64Bytes(base64: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+/** "image/png" -> "png"; "" when the type is not an image's. */
+export function formatOf(mediaType: string): string {
+  const match = /^image\/([\w.+-]+)$/i.exec(mediaType.trim());
+  return match ? match[1].toLowerCase() : '';
+}
+
+/** What the file picker plugin hands back for one file. */
+export interface PickerFile {
+  path?: string;
+  blob?: Blob;
+  mimeType: string;
+}
+
+/** A picked file as the app keeps it: a device path and an address the web view can show. */
+export function pickedPictureOf(file: PickerFile, convertFileSrc: (path: string) => string, objectUrl: (blob: Blob) => string): PickedPicture {
+  const format = formatOf(file.mimeType);
+  if (file.path) return { path: file.path, webPath: convertFileSrc(file.path), format };
+  const blob = file.blob ?? new Blob([]);
+  const webPath = objectUrl(blob);
+  return { path: webPath, webPath, format, blob };
+}
+
+/**
+ * The file picker hands over the picked file itself: a content:// address on Android, a copy of
+ * the library's file on iOS (no transcoding), the chosen File in a browser. Nothing decodes or
+ * writes the picture again.
+ */
 export class CapacitorGalleryPicker implements GalleryPicker {
   async pickOne(): Promise<PickedPicture[]> {
     // The plugins load on first use, not with the app's first code.
-    const { Camera } = await import('@capacitor/camera');
-    // Quality 100: the plugin writes the picked picture out again, so keep that as close as it allows.
-    const { photos } = await Camera.pickImages({ limit: 1, quality: 100 });
-    return photos.map((photo) => ({ path: photo.path ?? photo.webPath, webPath: photo.webPath, format: photo.format }));
+    const { FilePicker } = await import('@capawesome/capacitor-file-picker');
+    const { files } = await FilePicker.pickImages({ limit: 1, readData: false, skipTranscoding: true });
+    return files.map((file) =>
+      pickedPictureOf(file, (path) => Capacitor.convertFileSrc(path), (blob) => URL.createObjectURL(blob)),
+    );
   }
 
   async readBytes(picture: PickedPicture): Promise<Blob> {
+    if (picture.blob) return picture.blob;
     if (Capacitor.isNativePlatform()) {
       const { Filesystem } = await import('@capacitor/filesystem');
       const { data } = await Filesystem.readFile({ path: picture.path });
       return typeof data === 'string' ? new Blob([base64Bytes(data)]) : data;
     }
-    // The web picker hands out blob: addresses of the chosen file.
     const response = await fetch(picture.webPath);
     if (!response.ok) throw new Error('picked file unreadable');
     return response.blob();

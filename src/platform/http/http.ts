@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { RawHttp } from './raw_http';
 
 export interface NativeHttpRequest {
   method: string;
@@ -27,13 +27,6 @@ export class NativeHttpError extends Error {
     this.name = 'NativeHttpError';
   }
 }
-
-/** The app's own plugin (native/raw-http): answers the body's bytes as base64, never parsed. */
-interface RawHttpPlugin {
-  request(options: NativeHttpRequest): Promise<{ status: number; headers?: Record<string, string>; body?: string }>;
-}
-
-const RawHttp = registerPlugin<RawHttpPlugin>('RawHttp');
 
 export function base64Bytes(text: string): Uint8Array {
   const binary = atob(text.replace(/\s+/g, ''));

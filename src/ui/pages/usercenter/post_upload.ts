@@ -16,9 +16,10 @@ export async function uploadPost(picture: PickedPicture, text: string, now = Dat
   let sent = false;
   try {
     const gallery = platform().galleryPick;
-    if (gallery) sent = await ReleasePostRequest.send(text, await gallery.readBytes(picture), now);
+    // The native side reads the file from its path; the browser build reads its bytes here.
+    const file = gallery ? { path: picture.path, read: () => gallery.readBytes(picture) } : null;
+    if (file) sent = await ReleasePostRequest.send(text, file, now, () => banner.progress());
   } catch {
-    // An unreadable file: nothing was sent.
     sent = false;
   } finally {
     banner.close();

@@ -58,7 +58,7 @@ describe('uploadPost', () => {
     held[0].resolve({ status: 200, body: '{"statusCode":0}' });
     await first;
     expect(PassiveOverlays.count).toBe(before);
-    expect(uploader.uploads.map((u) => u.form.get('post_desc'))).toEqual(['one', 'two']);
+    expect(uploader.uploads.map((u) => u.sent.get('post_desc'))).toEqual(['one', 'two']);
   });
 
   it('an unreadable picked file sends nothing and says so', async () => {
@@ -67,5 +67,31 @@ describe('uploadPost', () => {
     expect(uploader.uploads).toHaveLength(0);
     expect(PassiveOverlays.count).toBe(before);
     expect(lastToast()).toBe(notSentMessage);
+  });
+});
+
+describe('upload progress', () => {
+  it('each report draws the banner again, with the same text', async () => {
+    const { render, screen } = await import('@testing-library/react');
+    const { PassiveOverlayHost } = await import('../../shared/passive_overlay');
+    let report: ((sent: number, total: number) => void) | undefined;
+    uploader = new FakeFormUploader((_u, onProgress) => {
+      report = onProgress;
+      return new Promise((resolve, reject) => held.push({ resolve, reject }));
+    });
+    await installFakes(null, { extra: { galleryPick: gallery, uploader } });
+    render(<PassiveOverlayHost />);
+    const result = uploadPost(picture, 'p');
+    await vi.waitFor(() => expect(report).toBeDefined());
+    const banner = await screen.findByTestId('posting-banner');
+    expect(banner.dataset.reports).toBe('0');
+    report!(5, 10);
+    await vi.waitFor(() => expect(screen.getByTestId('posting-banner').dataset.reports).toBe('1'));
+    report!(10, 10);
+    await vi.waitFor(() => expect(screen.getByTestId('posting-banner').dataset.reports).toBe('2'));
+    expect(screen.getByTestId('posting-banner').textContent).toBe('posting...');
+    held[0].resolve({ status: 200, body: '{"statusCode":0}' });
+    expect(await result).toBe(true);
+    expect(screen.queryByTestId('posting-banner')).toBeNull();
   });
 });

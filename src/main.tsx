@@ -8,6 +8,7 @@ import '@ionic/react/css/typography.css';
 import './theme.css';
 import { MyApp } from './my_app';
 import { createAppRegistry } from './core/viewmodel/app_registry';
+import { userSource } from './core/viewmodel/user_view_model';
 import { setAppRegistry } from './core/viewmodel/registry';
 import { setAskForLogin } from './core/viewmodel/login_prompt';
 import { goLogin } from './ui/navigation/pages';
@@ -46,7 +47,7 @@ async function main(): Promise<void> {
   const flows = hubStart
     ? await storeOpened.then(
         () => {
-          const settled = startSessionEarly(registry);
+          const settled = startSessionEarly(userSource(registry));
           startConfigurationEarly(registry, (conf) => void showUpdateOverlay(conf));
           return { settled };
         },

@@ -143,6 +143,18 @@ export interface LoginAnswer {
 }
 
 /** Forgets the stored "User" record (the server refused its session). */
+/** The stored "User" record, or null when there is none or it cannot be read. */
+export function storedUser(): UserModel | null {
+  const stored = SharedPreferencesUtils.getModel();
+  if (!stored) return null;
+  try {
+    return UserModel.fromJson(stored);
+  } catch {
+    // A damaged record counts as none, rather than breaking every page that reads it.
+    return null;
+  }
+}
+
 export function forgetUserRecord(): void {
   SharedPreferencesUtils.remove();
 }

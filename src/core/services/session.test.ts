@@ -4,7 +4,7 @@ import { installFakes, requestsTo, script, useLocalServers, type Fakes } from '.
 import type { HomeBannerModel } from '../model/HomeBannerModel';
 import { SharedPreferencesUtils } from '../util/share_preference';
 import { ViewModelRegistry } from '../viewmodel/registry';
-import { UserViewModel } from '../viewmodel/user_view_model';
+import { UserViewModel, userSource } from '../viewmodel/user_view_model';
 import { FakeFacebookLogin, type FakeFacebookConfig } from '../../platform/facebook/facebook';
 import { GraphRequest, graphMeAddress, readGraphProfile } from './graph_request';
 import { HttpRequest } from './http_request';
@@ -29,7 +29,7 @@ function drive() {
   let retry: (() => void) | null = null;
   let settle: (outcome: Outcome) => void = () => undefined;
   const next = () => new Promise<Outcome>((resolve) => (settle = resolve));
-  const startup = new SessionStartup(registry, {
+  const startup = new SessionStartup(userSource(registry), {
     schedule: (run, ms) => {
       retry = run;
       settle({ kind: 'retry', ms });
@@ -214,7 +214,7 @@ describe('the session start-up', () => {
     script(servers, 'login', { body: { statusCode: 1001 }, delayMs: 100, times: 1 });
     const scheduled: number[] = [];
     // A retry would run at once, so a second login would show inside the window below.
-    const startup = new SessionStartup(registry, {
+    const startup = new SessionStartup(userSource(registry), {
       schedule: (run, ms) => {
         scheduled.push(ms);
         run();
@@ -248,7 +248,7 @@ describe('retryDelay', () => {
 
 describe('a start-up with no view attached yet', () => {
   it('holds the first data for the view, which gets it once when it attaches', async () => {
-    const startup = new SessionStartup(registry).begin();
+    const startup = new SessionStartup(userSource(registry)).begin();
     await startup.settled;
     const held = startup.delivered();
     expect(held?.comics.length).toBeGreaterThan(0);
@@ -262,7 +262,7 @@ describe('a start-up with no view attached yet', () => {
 
   it('holds the login page of an expired Facebook record for the view', async () => {
     storeRecord(facebookRecord, { third_id: 'fb-1001' });
-    const startup = new SessionStartup(registry).begin();
+    const startup = new SessionStartup(userSource(registry)).begin();
     await vi.waitFor(() => expect(startup.delivered()).not.toBeNull());
     const shown: string[] = [];
     startup.attach({ loaded: () => shown.push('tabs'), openLogin: () => shown.push('login page') });
@@ -275,7 +275,7 @@ describe('a start-up with no view attached yet', () => {
   ])('settles on $name, with nothing to show and the retry still to come', async ({ answer }) => {
     script(servers, 'login', { ...answer, times: 1 });
     const retries: number[] = [];
-    const startup = new SessionStartup(registry, { schedule: (_run, ms) => retries.push(ms) }).begin();
+    const startup = new SessionStartup(userSource(registry), { schedule: (_run, ms) => retries.push(ms) }).begin();
     await startup.settled;
     expect(startup.delivered()).toBeNull();
     expect(retries).toEqual([sessionRetryMs]);
@@ -283,11 +283,11 @@ describe('a start-up with no view attached yet', () => {
   });
 
   it('the early start is the one the first hub takes; a later hub gets a start of its own', async () => {
-    await startSessionEarly(registry);
-    const first = takeSessionStartup(registry);
+    await startSessionEarly(userSource(registry));
+    const first = takeSessionStartup(userSource(registry));
     expect(first.delivered()).not.toBeNull();
     expect(requestsTo(servers, 'login')).toHaveLength(1);
-    const second = takeSessionStartup(registry);
+    const second = takeSessionStartup(userSource(registry));
     await second.settled;
     expect(second).not.toBe(first);
     expect(requestsTo(servers, 'login')).toHaveLength(2);

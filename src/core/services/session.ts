@@ -5,12 +5,10 @@ import type { HomeBannerModel } from '../model/HomeBannerModel';
 import { platform } from '../../platform/platform';
 import type { FacebookLoginResult } from '../../platform/facebook/facebook';
 import { SharedPreferencesUtils } from '../util/share_preference';
-import type { ViewModelRegistry } from '../viewmodel/registry';
-import { UserViewModel, storedUser } from '../viewmodel/user_view_model';
 import { HttpConfig } from './config';
 import { GraphRequest } from './graph_request';
 import { QVHomeRequest } from './home_request';
-import { LoginManage, answerData, saveSession } from './LoginManage';
+import { LoginManage, answerData, saveSession, storedUser, type Session } from './LoginManage';
 import { isSuccess } from './shop_request';
 
 export const sessionRetryMs = 2000;
@@ -65,6 +63,17 @@ async function facebookSdkLogin(): Promise<FacebookLoginResult> {
   }
 }
 
+/** What the session asks of the user view model, which alone writes the user record. */
+export interface SessionUser {
+  signIn(session: Session, loginType: 0 | 1, userName: string, photo: string): void;
+  signOut(): boolean;
+  forgetUser(): void;
+  refreshCoin(): Promise<unknown>;
+}
+
+/** Finds the user view model when a pass runs (the registry creates it at its first lookup). */
+export type SessionUserSource = () => SessionUser;
+
 export class SessionManage {
   /**
    * Obtains the session at start: the guest login without a stored record; with one, its token
@@ -73,7 +82,7 @@ export class SessionManage {
    * the guest path at once. `at` is told each step as it begins; a transport error, or data
    * without a session, fails.
    */
-  static async start(user: UserViewModel, at: (step: SessionStep) => void = () => undefined): Promise<StartedAs> {
+  static async start(user: SessionUser, at: (step: SessionStep) => void = () => undefined): Promise<StartedAs> {
     at('device id');
     await HttpConfig.getUniqueId();
     const record = storedUser();
@@ -93,7 +102,7 @@ export class SessionManage {
   }
 
   private static async hubLogin(
-    user: UserViewModel,
+    user: SessionUser,
     loginType: 0 | 1,
     thirdId: string,
     userName: string,
@@ -115,7 +124,7 @@ export class SessionManage {
    * Facebook login, then the Graph profile, then the server's "login" (type 1); stores the
    * Facebook token's expiry and id, the session and the user record, and refreshes the balance.
    */
-  static async signInWithFacebook(user: UserViewModel): Promise<LoginOutcome> {
+  static async signInWithFacebook(user: SessionUser): Promise<LoginOutcome> {
     try {
       const result = await facebookSdkLogin();
       if (result.status === 'cancelled') return 'cancelled';
@@ -150,7 +159,7 @@ export class SessionManage {
    * Replaces the Facebook session by a guest one; true when the guest record was written.
    * The balance is refreshed either way (a failure leaves the shown one).
    */
-  static async signOutToGuest(user: UserViewModel): Promise<boolean> {
+  static async signOutToGuest(user: SessionUser): Promise<boolean> {
     let signedOut = false;
     try {
       if (await LoginManage.udidLogin()) signedOut = user.signOut();
@@ -198,7 +207,7 @@ export class SessionStartup {
   readonly settled = new Promise<void>((resolve) => (this.settle = resolve));
 
   constructor(
-    private readonly registry: ViewModelRegistry,
+    private readonly user: SessionUserSource,
     private readonly options: StartupOptions = {},
   ) {}
 
@@ -247,7 +256,7 @@ export class SessionStartup {
   }
 
   private async run(): Promise<void> {
-    const user = this.registry.lookup(UserViewModel);
+    const user = this.user();
     const started = await SessionManage.start(user, (step) => (this.step = step));
     if (started === 'refused') {
       // A guest login answered without data is retried every 2 s, and counts as one that got through.
@@ -285,8 +294,8 @@ let early: SessionStartup | null = null;
  * Starts the session before the hub page mounts (the store must be open); resolves once there
  * is something for the page to show.
  */
-export function startSessionEarly(registry: ViewModelRegistry): Promise<void> {
-  early ??= new SessionStartup(registry).begin();
+export function startSessionEarly(user: SessionUserSource): Promise<void> {
+  early ??= new SessionStartup(user).begin();
   return early.settled;
 }
 
@@ -296,8 +305,8 @@ export function earlySession(): SessionStartup | null {
 }
 
 /** The start-up begun early, for the first hub page; a new one for any other. */
-export function takeSessionStartup(registry: ViewModelRegistry): SessionStartup {
-  const startup = early ?? new SessionStartup(registry).begin();
+export function takeSessionStartup(user: SessionUserSource): SessionStartup {
+  const startup = early ?? new SessionStartup(user).begin();
   early = null;
   return startup;
 }

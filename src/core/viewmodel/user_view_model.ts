@@ -2,8 +2,11 @@ import { ChangeNotifier } from '../util/change_notifier';
 import { UserModel } from '../model/user_model';
 import { HttpConfig } from '../services/config';
 import { ShopRequest } from '../services/shop_request';
-import { forgetUserRecord, LoginManage, saveSignedIn, writeLoggedOutRecord, writeProfile, type ProfileEdits, type Session } from '../services/LoginManage';
+import { forgetUserRecord, LoginManage, saveSignedIn, storedUser, writeLoggedOutRecord, writeProfile, type ProfileEdits, type Session } from '../services/LoginManage';
+import type { ViewModelRegistry } from './registry';
 import { SharedPreferencesUtils } from '../util/share_preference';
+
+export { storedUser };
 
 /** Stored reading position meaning "no episode opened yet". */
 export const noReadingPosition = 999;
@@ -12,18 +15,6 @@ export type ComicId = string | number;
 
 function readKey(comicId: ComicId): string {
   return 'm-read-' + comicId;
-}
-
-/** The stored "User" record, or null when there is none or it cannot be read. */
-export function storedUser(): UserModel | null {
-  const stored = SharedPreferencesUtils.getModel();
-  if (!stored) return null;
-  try {
-    return UserModel.fromJson(stored);
-  } catch {
-    // A damaged record counts as none, rather than breaking every page that reads it.
-    return null;
-  }
 }
 
 /** The user record, coin balance, remote configuration and reading positions shared by all pages. */
@@ -136,4 +127,9 @@ export class UserViewModel extends ChangeNotifier {
     const n = SharedPreferencesUtils.getPreference(readKey(comicId), noReadingPosition);
     return n === noReadingPosition ? 0 : n;
   }
+}
+
+/** The registry's user view model, looked up when the session needs it. */
+export function userSource(registry: Pick<ViewModelRegistry, 'lookup'>): () => UserViewModel {
+  return () => registry.lookup(UserViewModel);
 }

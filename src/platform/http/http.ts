@@ -1,12 +1,6 @@
-import { RawHttp } from './raw_http';
+import { RawHttp, type NativeHttpRequest } from './raw_http';
 
-export interface NativeHttpRequest {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  connectTimeout: number;
-  readTimeout: number;
-}
+export type { NativeHttpRequest };
 
 export interface NativeHttpResponse {
   status: number;

@@ -1,5 +1,13 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type { NativeHttpRequest } from './http';
+
+/** One request as the plugin sends it. */
+export interface NativeHttpRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  connectTimeout: number;
+  readTimeout: number;
+}
 
 /** One part of a native multipart upload, in the order it goes out. */
 export type RawFormPart =

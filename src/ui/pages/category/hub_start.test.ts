@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakes, requestsTo, useLocalServers } from '../../../core/services/wire_fixture';
 import { startSessionEarly } from '../../../core/services/session';
 import { ViewModelRegistry } from '../../../core/viewmodel/registry';
-import { UserViewModel } from '../../../core/viewmodel/user_view_model';
+import { UserViewModel, userSource } from '../../../core/viewmodel/user_view_model';
 import { expectNothingWithin } from '../../../test/nothing_within';
 import { startConfigurationEarly } from './hub_config';
 import { earlyCatalogue, takeHubFlows, type HubCatalogue, type HubFlows } from './hub_start';
@@ -34,7 +34,7 @@ const configRequests = () => requestsTo(servers, 'staticConf').length;
 
 describe('the hub page and the flows started before it', () => {
   it('the first hub gets what the early start delivered, once, and starts neither flow again', async () => {
-    const settled = startSessionEarly(registry);
+    const settled = startSessionEarly(userSource(registry));
     startConfigurationEarly(registry, () => undefined);
     await settled;
     const early = earlyCatalogue();

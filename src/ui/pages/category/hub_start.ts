@@ -1,5 +1,6 @@
 // The hub page's hooks into the start-up: the session's start and the configuration flow, both
 // usually begun before the page mounted, handed to the page when it does.
+import { userSource } from '../../../core/viewmodel/user_view_model';
 import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
 import type { UpdateConf } from '../../../core/services/remote_config';
 import { earlySession, takeSessionStartup, type FirstCatalogue, type SessionStartup } from '../../../core/services/session';
@@ -39,7 +40,7 @@ export function earlyCatalogue(): HubCatalogue | null {
  * for any other.
  */
 export function takeHubFlows(registry: ViewModelRegistry, showPrompt: (conf: UpdateConf) => void): HubFlows {
-  const flows = new HubFlows(takeSessionStartup(registry));
+  const flows = new HubFlows(takeSessionStartup(userSource(registry)));
   if (!takeEarlyConfiguration()) void getpermiss(registry, showPrompt);
   return flows;
 }

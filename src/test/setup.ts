@@ -1,4 +1,9 @@
 import '@testing-library/jest-dom/vitest';
+import { setPageLoaders } from '../ui/navigation/page_loaders';
+import { pageTable } from '../core/router/page_table';
+
+// Pages pushed in a test load their code as in the app.
+setPageLoaders(pageTable);
 
 // jsdom lacks these observers; the feed grid and the event list watch their size with ResizeObserver.
 class StubIntersectionObserver {

@@ -3,6 +3,11 @@ import { AppHost } from '../../platform/app_host/app_host';
 import { GuideView } from '../../ui/pages/guide/guide_view';
 import { LogoPage, PreferencesGate } from '../../ui/shared/preferences_gate';
 import { lazyPage } from '../../ui/navigation/lazy_page';
+import { setPageLoaders } from '../../ui/navigation/page_loaders';
+import { pageTable } from './page_table';
+
+// The pages' code is named here, above them, and handed down to the page declarations.
+setPageLoaders(pageTable);
 
 /**
  * A route's page behind the preferences gate, its code loaded when first opened; the start's

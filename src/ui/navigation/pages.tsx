@@ -1,5 +1,5 @@
 // Every page that loads its code when first opened is declared here once, beside the helper
-// that pushes it. Only types are imported from the pages, so nothing here pulls a page in.
+// that pushes it. Only types come from the pages; where their code lies, page_loaders says.
 import type { HomeBannerModel } from '../../core/model/HomeBannerModel';
 import type { PlantPicModel, PymkModel } from '../../core/model/PYMKModel';
 import type { PickedPicture } from '../../platform/gallery_pick/gallery_pick';
@@ -13,19 +13,20 @@ import type {
   VeloraTipPageProps,
 } from './page_props';
 import { lazyPage } from './lazy_page';
+import { pageLoader } from './page_loaders';
 import { Navigator } from './navigator';
 
-export const TipPage = lazyPage(() => import('../pages/tip/velora_tip_page').then((m) => m.VeloraTipPage));
-export const DetailPage = lazyPage(() => import('../pages/detail/velora_detail').then((m) => m.VeloraDetailPage));
-export const ReadPage = lazyPage(() => import('../pages/read/velora_read').then((m) => m.VeloraReadPage));
-export const LoginPage = lazyPage(() => import('../pages/login/login_view').then((m) => m.LoginView));
-export const MePage = lazyPage(() => import('../pages/me/velora_me').then((m) => m.VeloraMePage));
-export const ShopPage = lazyPage(() => import('../pages/me/shop_page').then((m) => m.ShopPage));
-export const SettingPage = lazyPage(() => import('../pages/setting/setting_page').then((m) => m.SettingPage));
-export const AboutPage = lazyPage(() => import('../pages/setting/about_page').then((m) => m.AboutPage));
-export const WebPage = lazyPage(() => import('../pages/setting/web_Page').then((m) => m.WebPage));
-export const PlanetDetailPage = lazyPage(() => import('../pages/planet/planet_detail_page').then((m) => m.PlanetDetailPage));
-export const UserCenterPage = lazyPage(() => import('../pages/usercenter/userCenter_page').then((m) => m.UserCenterView));
+export const TipPage = lazyPage(pageLoader('tip'));
+export const DetailPage = lazyPage(pageLoader('detail'));
+export const ReadPage = lazyPage(pageLoader('read'));
+export const LoginPage = lazyPage(pageLoader('login'));
+export const MePage = lazyPage(pageLoader('me'));
+export const ShopPage = lazyPage(pageLoader('shop'));
+export const SettingPage = lazyPage(pageLoader('setting'));
+export const AboutPage = lazyPage(pageLoader('about'));
+export const WebPage = lazyPage(pageLoader('web'));
+export const PlanetDetailPage = lazyPage(pageLoader('planetDetail'));
+export const UserCenterPage = lazyPage(pageLoader('userCenter'));
 
 /** Opens a comic's detail page. */
 export function goDetail(comic: HomeBannerModel): Promise<void> {
@@ -77,10 +78,10 @@ export function goPlanetDetail(posts: PagedList<PlantPicModel>, index: number): 
 }
 
 // The user center's own pages.
-export const ProfileEditPage = lazyPage(() => import('../pages/usercenter/edit_page').then((m) => m.EditPage));
-export const PostPage = lazyPage(() => import('../pages/usercenter/post_page').then((m) => m.PostPage));
-export const UserLikeDetailPage = lazyPage(() => import('../pages/planet/user_detail_pages').then((m) => m.UserLikeDetailPage));
-export const UserPlanetDetailPage = lazyPage(() => import('../pages/planet/user_detail_pages').then((m) => m.UserPlanetDetailPage));
+export const ProfileEditPage = lazyPage(pageLoader('profileEdit'));
+export const PostPage = lazyPage(pageLoader('post'));
+export const UserLikeDetailPage = lazyPage(pageLoader('userLikeDetail'));
+export const UserPlanetDetailPage = lazyPage(pageLoader('userPlanetDetail'));
 
 export function goEditProfile(): Promise<void> {
   return Navigator.push(() => <ProfileEditPage />);
@@ -101,10 +102,10 @@ export function goUserPlanetDetail(posts: PagedList<PlantPicModel>, index: numbe
 }
 
 // The tracker's pages, pushed from "/home" and from its edit page.
-export const ChartPage = lazyPage(() => import('../pages/home/chart_view').then((m) => m.ChartView));
-export const TrackerEditPage = lazyPage(() => import('../pages/edit/edit_view').then((m) => m.EditView));
-export const AddBabyPage = lazyPage(() => import('../pages/guide/addbaby_view').then((m) => m.AddBabyView));
-export const EditBabyPage = lazyPage(() => import('../pages/guide/editbaby_view').then((m) => m.EditBabyView));
+export const ChartPage = lazyPage(pageLoader('chart'));
+export const TrackerEditPage = lazyPage(pageLoader('trackerEdit'));
+export const AddBabyPage = lazyPage(pageLoader('addBaby'));
+export const EditBabyPage = lazyPage(pageLoader('editBaby'));
 
 /** The chart page over the window ChartViewModel holds. */
 export function goChart(): Promise<void> {

@@ -3,7 +3,7 @@ import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
 import { Colors } from '../../../core/extension/color_extension';
 import { assets } from '../../../core/extension/string_extension';
 import { CalendarIcon } from './calendar_icon';
-import { FeedTab } from '../../navigation/hub_feed_tab';
+import { FeedTab } from './hub_feed_tab';
 import { HubPager, type HubPagerHandle } from './hub_pager';
 import { VeloraPage } from './velora_page';
 import { goMe, goTip } from '../../navigation/pages';

@@ -2,8 +2,8 @@
 import { lazy, Suspense, useState } from 'react';
 
 const tabs = {
-  planet: lazy(() => import('../pages/category/planet_page').then((m) => ({ default: m.PlanetPage }))),
-  follow: lazy(() => import('../pages/category/follow_page').then((m) => ({ default: m.FollowPage }))),
+  planet: lazy(() => import('./planet_page').then((m) => ({ default: m.PlanetPage }))),
+  follow: lazy(() => import('./follow_page').then((m) => ({ default: m.FollowPage }))),
 };
 
 /**

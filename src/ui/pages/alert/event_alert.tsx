@@ -1,8 +1,9 @@
-import { useState, type MouseEvent, type ReactElement } from 'react';
+import { useRef, useState, type MouseEvent, type ReactElement } from 'react';
 import type { TBEventModel } from '../../../core/model/event_model';
 import { S } from '../../../generated/l10n';
 import { appRegistry } from '../../../core/viewmodel/registry';
 import { TBConst } from '../../../core/services/tb_const';
+import { useDialogFocus } from '../../shared/dialog_focus';
 import { Overlays, type OverlayHandle } from '../../shared/overlay_host';
 import { FoodView } from '../alertview/food';
 import { HeightView } from '../alertview/height_view';
@@ -62,10 +63,13 @@ export interface EventAlertProps {
 export function EventAlert({ record, close }: EventAlertProps) {
   // The height at opening: the dialog keeps it when the keyboard opens.
   const [height] = useState(() => window.innerHeight);
+  const box = useRef<HTMLDivElement>(null);
+  const keepFocus = useDialogFocus(box);
   const blurOnTap = (event: MouseEvent) => {
     const target = event.target as HTMLElement;
     if (target.closest('input, button')) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    // The focus stays in the dialog (for Tab) but leaves the field, so the keyboard closes.
+    if (document.activeElement !== box.current) box.current?.focus({ preventScroll: true });
   };
   const save = () => {
     saveEvent(record, appRegistry());
@@ -75,11 +79,15 @@ export function EventAlert({ record, close }: EventAlertProps) {
     <EventAlertClose.Provider value={close}>
       <div
         className="event-alert"
+        ref={box}
         role="dialog"
         aria-modal="true"
+        aria-label={record.name}
+        tabIndex={-1}
         data-testid="event-alert"
         style={{ ...trackerVars(), ...eventColourVars(record), height }}
         onClick={blurOnTap}
+        onKeyDown={keepFocus}
       >
         <div className="event-alert-list">
           {buildHeader(record)}

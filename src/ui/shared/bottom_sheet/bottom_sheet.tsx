@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Navigator } from '../../navigation/navigator';
+import { useDialogFocus } from '../dialog_focus';
 import './bottom_sheet.css';
 
 /** How long the sheet takes to fall before it is removed. */
@@ -15,6 +16,7 @@ export interface BottomSheetProps {
   /** Extra class on the root, to restyle the barrier or the panel from the owner's stylesheet. */
   className?: string;
   panelClassName?: string;
+  /** The sheet's title, read as its name. */
   label?: string;
   testId?: string;
   panelTestId?: string;
@@ -36,6 +38,8 @@ export function BottomSheet({ onClosed, children, className, panelClassName, lab
   const panel = useRef<HTMLDivElement>(null);
   const onClosedRef = useRef(onClosed);
   onClosedRef.current = onClosed;
+  // Focus moves into the panel, goes round inside it, and back to the opener on removal.
+  const keepFocus = useDialogFocus(panel);
 
   const close = useCallback<SheetClose>(() => {
     if (closed.current) return false;
@@ -51,7 +55,6 @@ export function BottomSheet({ onClosed, children, className, panelClassName, lab
   }, [closing]);
 
   useEffect(() => {
-    panel.current?.focus({ preventScroll: true });
     const unregister = root.current ? Navigator.onBack(root.current, () => void close()) : undefined;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') close();
@@ -74,6 +77,7 @@ export function BottomSheet({ onClosed, children, className, panelClassName, lab
         aria-label={label || undefined}
         tabIndex={-1}
         data-testid={panelTestId}
+        onKeyDown={keepFocus}
       >
         {children(close)}
       </div>

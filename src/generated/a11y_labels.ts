@@ -13,9 +13,9 @@ export interface A11yLabels {
   close: string;
   back: string;
   comments: string;
-  addComment: string;
   me: string;
-  genres: string;
+  settings: string;
+  newPost: string;
   /** The name of a post tile: the post's text and its author. */
   post(desc: string, author: string): string;
   /** The name of an author's avatar, which opens the author's page. */
@@ -36,9 +36,9 @@ const en: A11yLabels = {
   close: 'Close',
   back: 'Back',
   comments: 'Comments',
-  addComment: 'Add Comment',
   me: 'Me',
-  genres: 'Genres',
+  settings: 'Settings',
+  newPost: 'New post',
   post: (desc, author) => (desc.trim() === '' ? `Post by ${author}` : `${desc.trim()}, by ${author}`),
   author: (name) => (name === '' ? 'Author' : `Author ${name}`),
   authorPosts: (name) => `Posts of ${name}`,
@@ -55,9 +55,9 @@ const zh: A11yLabels = {
   close: '关闭',
   back: '返回',
   comments: '评论',
-  addComment: '添加评论',
   me: '我的',
-  genres: '分类',
+  settings: '设置',
+  newPost: '发布作品',
   post: (desc, author) => (desc.trim() === '' ? `${author}的作品` : `${desc.trim()}，${author}的作品`),
   author: (name) => (name === '' ? '作者' : `作者 ${name}`),
   authorPosts: (name) => `${name}的作品`,

@@ -18,6 +18,7 @@ import { EventAlertClose, useCloseAlert } from './event_alert_context';
 import { headerForm, saveEvent } from './event_alert_logic';
 import { eventColourVars, trackerVars } from './tracker_vars';
 import './event_alert.css';
+import { a11yLabels } from '../../../generated/a11y_labels';
 
 /** A type that matches none: a red box, with a way out since it has no "Cancel". */
 function UnknownHeader() {
@@ -25,7 +26,7 @@ function UnknownHeader() {
   return (
     <div className="event-alert-unknown" data-testid="event-alert-unknown">
       <span>未识别</span>
-      <button type="button" className="event-alert-unknown-close" data-testid="event-alert-cancel" aria-label="close" onClick={close}>
+      <button type="button" className="event-alert-unknown-close" data-testid="event-alert-cancel" aria-label={a11yLabels().close} onClick={close}>
         ×
       </button>
     </div>

@@ -3,6 +3,7 @@ import { UserViewModel } from '../../../core/viewmodel/user_view_model';
 import { useViewModelSelector } from '../../../core/viewmodel/registry';
 import { Navigator } from '../../navigation/navigator';
 import { Icon } from '../../shared/icon';
+import { a11yLabels } from '../../../generated/a11y_labels';
 
 /** The fixed top bar: the title fades in with the scroll, the back arrow always shows. */
 export function DetailTopBar({ name, titleOpacity }: { name: string; titleOpacity: number }) {
@@ -11,7 +12,7 @@ export function DetailTopBar({ name, titleOpacity }: { name: string; titleOpacit
       <div className="detail-top-title" data-testid="detail-title-bar" style={{ opacity: titleOpacity }}>
         <span>{name}</span>
       </div>
-      <button type="button" className="detail-back" data-testid="detail-back" aria-label="Back" onClick={() => void Navigator.pop()}>
+      <button type="button" className="detail-back" data-testid="detail-back" aria-label={a11yLabels().back} onClick={() => void Navigator.pop()}>
         <span className="detail-back-box">
           <Icon icon={chevronBack} />
         </span>

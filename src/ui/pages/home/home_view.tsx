@@ -9,6 +9,7 @@ import { HomeTop } from './home_top';
 import { goChart } from '../../navigation/pages';
 import { dropFocus, trackerVars } from './tracker_style';
 import './home_view.css';
+import { a11yLabels } from '../../../generated/a11y_labels';
 
 function openChart(): void {
   const { start, end } = homeChartWindow();
@@ -25,7 +26,7 @@ export function HomeView() {
         <HomeTop />
         <div className="home-gap" />
         <HomeBottom />
-        <button type="button" className="home-chart-button" data-testid="home-chart" onClick={openChart}>
+        <button type="button" className="home-chart-button" data-testid="home-chart" aria-label={a11yLabels().chart} onClick={openChart}>
           <img src={assets('chart')} alt="" />
         </button>
       </div>

@@ -14,6 +14,7 @@ import { PageBar } from '../../shared/page_bar';
 import { RecentList } from './recent_list';
 import { Icon } from '../../shared/icon';
 import './velora_me.css';
+import { a11yLabels } from '../../../generated/a11y_labels';
 
 
 /** Where the profile header leads: the login page, or the user's own center. */
@@ -105,7 +106,7 @@ export function VeloraMePage() {
           title="Me"
           backColor="#8a8a8a"
           right={
-            <button type="button" className="page-bar-right me-more" aria-label="Settings" data-testid="me-more" onClick={() => void goSetting()}>
+            <button type="button" className="page-bar-right me-more" aria-label={a11yLabels().settings} data-testid="me-more" onClick={() => void goSetting()}>
               <Icon icon={ellipsisHorizontal} />
             </button>
           }

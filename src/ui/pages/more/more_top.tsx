@@ -1,6 +1,7 @@
 import { assets } from '../../../core/extension/string_extension';
 import { S } from '../../../generated/l10n';
 import { Navigator } from '../../navigation/navigator';
+import { a11yLabels } from '../../../generated/a11y_labels';
 
 /** Pops the page; opened as the first page there is nothing below, so it stays. */
 function closePage(): void {
@@ -22,8 +23,8 @@ export function MoreTop({ isBoy }: { isBoy: boolean }) {
         <span className="more-top-avatar" data-testid="more-avatar">
           <img src={assets(isBoy ? 'BabyBoy' : 'BabyGirl')} alt="" />
         </span>
-        <button type="button" className="more-top-close" data-testid="more-close" onClick={closePage}>
-          <img src={assets('close')} alt="close" />
+        <button type="button" className="more-top-close" data-testid="more-close" aria-label={a11yLabels().close} onClick={closePage}>
+          <img src={assets('close')} alt="" />
         </button>
       </div>
       {/* Fixed texts in columns of no width: they take the row's height and show no baby data. */}

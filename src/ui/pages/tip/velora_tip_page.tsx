@@ -13,6 +13,7 @@ import { initialTabIndex } from './initial_tab';
 import { VeloraTipView } from './velora_tip_view';
 import { Icon } from '../../shared/icon';
 import './velora_tip.css';
+import { a11yLabels } from '../../../generated/a11y_labels';
 
 export interface VeloraTipPageProps {
   tagName: string;
@@ -111,7 +112,7 @@ function TipAppBar() {
   return (
     <header className="tip-bar">
       <div className="tip-bar-row">
-        <button type="button" className="tip-back" aria-label="Back" data-testid="tip-back" onClick={() => void Navigator.pop()}>
+        <button type="button" className="tip-back" aria-label={a11yLabels().back} data-testid="tip-back" onClick={() => void Navigator.pop()}>
           <Icon icon={arrowBack} />
         </button>
         <div className="tip-title">Gernes</div>

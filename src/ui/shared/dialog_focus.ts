@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
 
 const tabbable = [
   'a[href]',
@@ -27,7 +27,7 @@ export function useDialogFocus(box: RefObject<HTMLElement | null>): (event: Keyb
   const opener = useRef<Element | null>(null);
   if (opener.current === null) opener.current = document.activeElement;
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     const el = box.current;
     el?.focus({ preventScroll: true });
     return () => {

@@ -4,6 +4,7 @@ import { useViewModelSelector } from '../../../core/viewmodel/registry';
 import { Navigator } from '../../navigation/navigator';
 import { Icon } from '../../shared/icon';
 import { a11yLabels } from '../../../generated/a11y_labels';
+import '../../shared/plain_button.css';
 
 /** The fixed top bar: the title fades in with the scroll, the back arrow always shows. */
 export function DetailTopBar({ name, titleOpacity }: { name: string; titleOpacity: number }) {
@@ -25,8 +26,8 @@ export function DetailTopBar({ name, titleOpacity }: { name: string; titleOpacit
 export function ContinueBar({ comicId, onTap }: { comicId: string; onTap(): void }) {
   const text = useViewModelSelector(UserViewModel, (vm) => vm.getDescWithId(comicId));
   return (
-    <div className="detail-continue-bar" data-testid="continue-bar" role="button" tabIndex={0} onClick={onTap}>
+    <button type="button" className="plain-button detail-continue-bar" data-testid="continue-bar" onClick={onTap}>
       <span className="detail-continue-button">{text}</span>
-    </div>
+    </button>
   );
 }

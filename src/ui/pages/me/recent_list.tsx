@@ -5,6 +5,7 @@ import { imageUrl } from '../../../core/extension/string_extension';
 import { QVSizeFit } from '../../shared/size_fit';
 import { rangePadding, useWindowRange } from '../../shared/window_range';
 import { goDetail } from '../../navigation/pages';
+import '../../shared/plain_button.css';
 
 /** A row's height with the gap above it: the picture (or the 90-px text block, if taller) plus 10 px. */
 export function recentRowHeight(): number {
@@ -13,11 +14,10 @@ export function recentRowHeight(): number {
 
 const RecentRow = memo(function RecentRow({ comic }: { comic: HomeBannerModel }) {
   return (
-    <div
-      className="me-recent-row"
+    <button
+      type="button"
+      className="plain-button me-recent-row"
       data-testid={`recent-row-${comic.id}`}
-      role="button"
-      tabIndex={0}
       style={{ height: recentRowHeight() - px(10) }}
       onClick={() => void goDetail(comic)}
     >
@@ -26,7 +26,7 @@ const RecentRow = memo(function RecentRow({ comic }: { comic: HomeBannerModel })
         <div className="me-recent-count">Episode {comic.episodeCount ?? 0}</div>
         <div className="me-recent-name">{comic.name}</div>
       </div>
-    </div>
+    </button>
   );
 });
 

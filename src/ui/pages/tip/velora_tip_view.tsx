@@ -7,6 +7,7 @@ import { QVSizeFit } from '../../shared/size_fit';
 import { useRequest } from '../../shared/use_request';
 import { rangePadding, useWindowRange } from '../../shared/window_range';
 import { goDetail } from '../../navigation/pages';
+import '../../shared/plain_button.css';
 
 export interface VeloraTipViewProps {
   tag: VeloraTagModel;
@@ -19,9 +20,9 @@ export function tipRowHeight(): number {
 
 const TipRow = memo(function TipRow({ comic, index }: { comic: HomeBannerModel; index: number }) {
   return (
-    <div
-      className="tip-row"
-      role="button"
+    <button
+      type="button"
+      className="plain-button tip-row"
       data-testid={`tip-row-${index}`}
       // The height is the list window's row height less the gap above the row.
       style={{ height: tipRowHeight() - px(10) }}
@@ -36,7 +37,7 @@ const TipRow = memo(function TipRow({ comic, index }: { comic: HomeBannerModel; 
           {comic.name}
         </div>
       </div>
-    </div>
+    </button>
   );
 });
 

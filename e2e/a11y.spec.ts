@@ -1,7 +1,7 @@
 // Screen readers and keyboards: axe on the main screens, and the keyboard paths through them.
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, atRest } from './fixtures';
 import { facebookPrefs, serverLogin } from './account_session';
 import { openDetail, settled } from './detail_helpers';
 import { openTab } from './feed_helpers';
@@ -70,6 +70,13 @@ function isTypeTint(fg?: string, bg?: string): boolean {
 }
 
 async function expectClean(page: Page, where: string, include?: string): Promise<void> {
+  // Colours read in the middle of a fade (or before a pushed page's fade has begun) are not the colours drawn.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].every(
+      (p) => !p.classList.contains('ion-page-invisible') && getComputedStyle(p).opacity === '1',
+    ),
+  );
+  await atRest(page);
   const found = await findings(page, include);
   expect(found, where).toEqual([]);
 }
@@ -191,31 +198,45 @@ test.describe('keyboard', () => {
     await expect(page.getByTestId('user-center')).toBeVisible();
   });
 
-  test('a sheet opened from the keyboard takes the focus, keeps Tab inside and gives the focus back when it closes', async ({ page, openApp }) => {
-    await openApp(page);
-    await openTab(page, 'Planet');
-    await page.getByTestId('feed-tile-0').getByRole('button').first().focus();
-    await page.keyboard.press('Enter');
-    await expect(page.getByTestId('post-page-0')).toBeInViewport();
+  for (const sheet of [
+    { name: 'Share On', opener: 'pager-more', testId: 'more-sheet', close: (page: Page) => page.keyboard.press('Escape') },
+    {
+      name: 'Comments',
+      opener: 'post-comments-0',
+      testId: 'comments-sheet',
+      close: async (page: Page) => {
+        await page.getByTestId('comments-close').focus();
+        await page.keyboard.press('Enter');
+      },
+    },
+  ]) {
+    test(`the "${sheet.name}" sheet opened from the keyboard takes the focus, keeps Tab inside and gives the focus back when it closes`, async ({ page, openApp }) => {
+      await openApp(page);
+      await openTab(page, 'Planet');
+      await page.getByTestId('feed-tile-0').getByRole('button').first().focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('post-page-0')).toBeInViewport();
 
-    const more = page.getByTestId('pager-more');
-    await more.focus();
-    await page.keyboard.press('Enter');
-    const sheet = page.getByRole('dialog', { name: 'Share On' });
-    await expect(sheet).toBeFocused();
-    // Round the sheet and past its end: the focus never leaves it.
-    const stops = await sheet.evaluate((el) => el.querySelectorAll('button').length);
-    for (let i = 0; i < stops + 2; i++) {
-      await page.keyboard.press('Tab');
-      expect(await sheet.evaluate((el) => el.contains(document.activeElement) && el !== document.activeElement)).toBe(true);
-    }
-    await page.keyboard.press('Shift+Tab');
-    expect(await sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+      const opener = page.getByTestId(sheet.opener);
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('dialog', { name: sheet.name });
+      await expect(dialog).toBeFocused();
+      await settled(page);
+      // Round the sheet and past its end, both ways: the focus never leaves it.
+      const stops = await dialog.evaluate((el) => el.querySelectorAll('button, input').length);
+      for (const key of ['Tab', 'Shift+Tab']) {
+        for (let i = 0; i < stops + 2; i++) {
+          await page.keyboard.press(key);
+          expect(await dialog.evaluate((el) => el.contains(document.activeElement) && el !== document.activeElement)).toBe(true);
+        }
+      }
 
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('more-sheet')).toHaveCount(0);
-    await expect(more).toBeFocused();
-  });
+      await sheet.close(page);
+      await expect(page.getByTestId(sheet.testId)).toHaveCount(0);
+      await expect(opener).toBeFocused();
+    });
+  }
 
   test('the entry dialog gives the focus back to the type it was opened from', async ({ page, openApp }) => {
     await openApp(page, { path: '/more', prefs: baby });

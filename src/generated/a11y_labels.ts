@@ -16,6 +16,8 @@ export interface A11yLabels {
   me: string;
   settings: string;
   newPost: string;
+  /** A picker sheet without a title of its own. */
+  picker: string;
   /** The name of a post tile: the post's text and its author. */
   post(desc: string, author: string): string;
   /** The name of an author's avatar, which opens the author's page. */
@@ -39,6 +41,7 @@ const en: A11yLabels = {
   me: 'Me',
   settings: 'Settings',
   newPost: 'New post',
+  picker: 'Choose',
   post: (desc, author) => (desc.trim() === '' ? `Post by ${author}` : `${desc.trim()}, by ${author}`),
   author: (name) => (name === '' ? 'Author' : `Author ${name}`),
   authorPosts: (name) => `Posts of ${name}`,
@@ -58,6 +61,7 @@ const zh: A11yLabels = {
   me: '我的',
   settings: '设置',
   newPost: '发布作品',
+  picker: '选择',
   post: (desc, author) => (desc.trim() === '' ? `${author}的作品` : `${desc.trim()}，${author}的作品`),
   author: (name) => (name === '' ? '作者' : `作者 ${name}`),
   authorPosts: (name) => `${name}的作品`,

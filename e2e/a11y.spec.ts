@@ -21,8 +21,6 @@ const designedPairs: { fg: string; bg: string; why: string }[] = [
   { fg: '#8c8c8c', bg: '#ffffff', why: 'black at 45 % on white: the tracker\'s small labels, unselected tabs, "No Contents", settings rows' },
   { fg: '#fb94b0', bg: '#fedfe7', why: 'the girl colour FB94B0 on its own 30 % tint (the favourites\' edit button)' },
   { fg: '#78b4f1', bg: '#d7e9fb', why: 'the boy colour 78B4F1 on its own 30 % tint' },
-  { fg: '#c0c0c0', bg: '#f4f4f4', why: 'black at 40 % on a type\'s light colour at 40 %: the nursing form\'s stopped timers' },
-  { fg: '#c0c0c0', bg: '#ffffff', why: 'black at 25 % on white: the nursing form\'s side labels' },
   // The event-type table's dark colours, under white text: the entry dialog's Save button.
   ...['#40d676', '#7979e5', '#dbaa3a', '#e56c78'].map((bg) => ({ fg: '#ffffff', bg, why: 'white on an event type\'s dark colour' })),
 ];
@@ -46,7 +44,7 @@ async function findings(page: Page, include?: string): Promise<Found[]> {
       if (v.id === 'color-contrast') {
         const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
         if (data && designedPairs.some((p) => p.fg === data.fgColor && p.bg === data.bgColor)) continue;
-        if (data && isTypeTint(data.fgColor, data.bgColor)) continue;
+        if (data && isBlackOverTint(data.fgColor, data.bgColor)) continue;
         found.push({ rule: v.id, impact: v.impact, target: node.target.join(' '), detail: `${data?.fgColor} on ${data?.bgColor}` });
         continue;
       }
@@ -57,14 +55,14 @@ async function findings(page: Page, include?: string): Promise<Found[]> {
 }
 
 /**
- * The entry forms draw black at 30-40 % over a type's light colour, or the type's dark colour
- * on its light one: pairs of the event-type table, one per type, too many to list one by one.
+ * The entry forms draw their texts in black at 20-50 % over a tinted box (a type's light colour
+ * at 40-60 %, the mode strip's C4C4C4 at 30 %): one pair per type and tint, too many to list.
+ * Black at an opacity keeps the background's hue, only darker, by the same factor in every channel.
  */
-function isTypeTint(fg?: string, bg?: string): boolean {
+function isBlackOverTint(fg?: string, bg?: string): boolean {
   if (!fg || !bg) return false;
   const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
   const [f, b] = [rgb(fg), rgb(bg)];
-  // Black at an opacity over the background keeps the background's hue, only darker.
   const k = f.map((c, i) => (b[i] === 0 ? 1 : c / b[i]));
   return bg !== '#ffffff' && k.every((x) => x > 0.5 && x < 0.8 && Math.abs(x - k[0]) < 0.03);
 }

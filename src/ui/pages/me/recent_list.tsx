@@ -5,7 +5,6 @@ import { imageUrl } from '../../../core/extension/string_extension';
 import { QVSizeFit } from '../../shared/size_fit';
 import { rangePadding, useWindowRange } from '../../shared/window_range';
 import { goDetail } from '../../navigation/pages';
-import '../../shared/plain_button.css';
 
 /** A row's height with the gap above it: the picture (or the 90-px text block, if taller) plus 10 px. */
 export function recentRowHeight(): number {
@@ -14,19 +13,26 @@ export function recentRowHeight(): number {
 
 const RecentRow = memo(function RecentRow({ comic }: { comic: HomeBannerModel }) {
   return (
-    <button
-      type="button"
-      className="plain-button me-recent-row"
+    <div
+      className="me-recent-row"
       data-testid={`recent-row-${comic.id}`}
+      role="button"
+      tabIndex={0}
       style={{ height: recentRowHeight() - px(10) }}
       onClick={() => void goDetail(comic)}
+      // A div, not a button: a button's box lands a fraction of a pixel off in this windowed list.
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        void goDetail(comic);
+      }}
     >
       <img className="me-recent-picture" src={comic.feedImgUrl ? imageUrl(comic.feedImgUrl) : undefined} alt="" loading="lazy" decoding="async" />
       <div className="me-recent-texts">
         <div className="me-recent-count">Episode {comic.episodeCount ?? 0}</div>
         <div className="me-recent-name">{comic.name}</div>
       </div>
-    </button>
+    </div>
   );
 });
 

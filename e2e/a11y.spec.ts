@@ -169,6 +169,20 @@ test.describe('keyboard', () => {
     await expect(page.getByTestId('detail-page')).toBeVisible();
   });
 
+  test('a row of the "Recent" list opens its comic with Space', async ({ page, openApp }) => {
+    await openApp(page);
+    await page.getByTestId('comic-cell-0').click();
+    await expect(page.getByTestId('detail-page')).toBeVisible();
+    await settled(page);
+    await page.getByTestId('detail-back').click();
+    await expect(page.getByTestId('detail-page')).toHaveCount(0);
+    await page.getByTestId('hub-me').click();
+    const row = page.getByTestId('me-page').locator('[data-testid^="recent-row-"]').first();
+    await row.focus();
+    await page.keyboard.press('Space');
+    await expect(page.getByTestId('detail-page')).toBeVisible();
+  });
+
   test('Tab reaches a feed tile and Enter opens the pager at that post', async ({ page, openApp }) => {
     await openApp(page);
     await openTab(page, 'Planet');

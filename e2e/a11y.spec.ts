@@ -15,7 +15,7 @@ const designedPairs: { fg: string; bg: string; why: string }[] = [
   { fg: '#ffffff', bg: '#ffc400', why: 'white labels on the theme colour FFC400: "+Follow", the continue and send buttons' },
   { fg: '#ffffff', bg: '#fb94b0', why: 'white on the girl colour FB94B0: the tracker\'s buttons and placeholders' },
   { fg: '#ffffff', bg: '#78b4f1', why: 'white on the boy colour 78B4F1: the same for a boy' },
-  { fg: '#999999', bg: '#ffffff', why: 'grey 999999 author and commenter names' },
+  { fg: '#999999', bg: '#ffffff', why: 'black at 40 % on white: author and commenter names, the nursing form\'s timer labels' },
   { fg: '#b3b3b3', bg: '#ffffff', why: 'black at 30 % on white: the empty Follow tab\'s header text' },
   { fg: '#808080', bg: '#ffffff', why: 'black at 50 % on white: "Recommend"' },
   { fg: '#8c8c8c', bg: '#ffffff', why: 'black at 45 % on white: the tracker\'s small labels, unselected tabs, "No Contents", settings rows' },

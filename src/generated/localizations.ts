@@ -1,6 +1,5 @@
 // Locale resolution from the device languages and loading of the registered localisations.
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
+import { deviceLanguageTag } from '../platform/device/device';
 
 export interface Locale {
   readonly languageCode: string;
@@ -49,12 +48,10 @@ export function deviceLocales(nav: Pick<Navigator, 'languages' | 'language'> | u
  * iOS's web view `navigator.languages` follows only the localizations the app declares.
  */
 export async function systemLocales(
-  native: boolean = Capacitor.isNativePlatform(),
-  languageTag: () => Promise<string> = async () => (await Device.getLanguageTag()).value,
+  languageTag: () => Promise<string | null> = deviceLanguageTag,
   nav?: Pick<Navigator, 'languages' | 'language'>,
 ): Promise<Locale[]> {
   const fromWebView = deviceLocales(nav);
-  if (!native) return fromWebView;
   try {
     const tag = await languageTag();
     return tag ? [localeFromTag(tag), ...fromWebView] : fromWebView;

@@ -38,3 +38,9 @@ export class FakeDeviceInfo implements DeviceInfo {
     return this.id;
   }
 }
+
+/** The system's preferred language ("zh-Hans-CN") on a device; null in a browser, whose own list says it. */
+export async function deviceLanguageTag(): Promise<string | null> {
+  if (!Capacitor.isNativePlatform()) return null;
+  return (await Device.getLanguageTag()).value || null;
+}

@@ -3,12 +3,15 @@ import { RandomColor } from '../../core/extension/color_extension';
 import { imageUrl } from '../../core/extension/string_extension';
 import { feedGridLayout, tilesInBand, type TileRect } from './feed_grid_layout';
 import { usePostList, type PostList } from './post_list';
+import { useA11yLabels } from '../../generated/a11y_labels';
 import './feed_grid.css';
 
 /** What a tile reads of a post. */
 export interface GridPost {
   postUrlMid?: string;
   authorPhotoUrl?: string;
+  postDesc?: string;
+  authorName?: string;
 }
 
 export interface FeedGridProps<T extends GridPost> {
@@ -110,39 +113,41 @@ interface FeedTileProps<T extends GridPost> {
   onAvatar(post: T): void;
 }
 
-/** One tile; its placeholder colours are drawn when it comes on screen and kept while it stays. */
+/**
+ * One tile; its placeholder colours are drawn when it comes on screen and kept while it stays.
+ * The tile holds two controls side by side, the post (the whole picture) and the avatar over it.
+ */
 const FeedTile = memo(function FeedTile<T extends GridPost>({ index, post, rect, onOpen, onAvatar }: FeedTileProps<T>) {
   const [colors] = useState(() => [RandomColor.defaultColor().css, RandomColor.defaultColor().css]);
+  const labels = useA11yLabels();
+  const author = post.authorName ?? '';
   return (
     <div
       className="feed-tile"
-      role="button"
       data-testid={`feed-tile-${index}`}
       style={{ transform: `translate(${rect.x}px, ${rect.y}px)`, width: rect.width, height: rect.height, background: colors[0] }}
-      onClick={() => onOpen(index)}
     >
-      {post.postUrlMid ? (
-        <img
-          className="feed-tile-picture"
-          src={imageUrl(post.postUrlMid)}
-          alt=""
-          width={rect.width}
-          height={rect.height}
-          loading="lazy"
-          decoding="async"
-          draggable={false}
-        />
-      ) : null}
+      <button type="button" className="feed-tile-open" aria-label={labels.post(post.postDesc ?? '', author)} onClick={() => onOpen(index)}>
+        {post.postUrlMid ? (
+          <img
+            className="feed-tile-picture"
+            src={imageUrl(post.postUrlMid)}
+            alt=""
+            width={rect.width}
+            height={rect.height}
+            loading="lazy"
+            decoding="async"
+            draggable={false}
+          />
+        ) : null}
+      </button>
       <button
         type="button"
         className="feed-tile-avatar"
         data-testid={`feed-avatar-${index}`}
-        aria-label="Author"
+        aria-label={labels.author(author)}
         style={{ background: colors[1] }}
-        onClick={(event) => {
-          event.stopPropagation();
-          onAvatar(post);
-        }}
+        onClick={() => onAvatar(post)}
       >
         {post.authorPhotoUrl ? (
           <img src={imageUrl(post.authorPhotoUrl)} alt="" loading="lazy" decoding="async" draggable={false} />

@@ -1,6 +1,7 @@
 import { assets } from '../../core/extension/string_extension';
 import { PlanetStateViewModel } from '../../core/viewmodel/planetState_view_model';
 import { readViewModel, useViewModelSelector } from '../../core/viewmodel/registry';
+import { useA11yLabels } from '../../generated/a11y_labels';
 
 /**
  * The like icon of one post: it listens to that post's like state only, so a change made on
@@ -9,6 +10,7 @@ import { readViewModel, useViewModelSelector } from '../../core/viewmodel/regist
  */
 export function LikeButton({ postId, testId }: { postId: string | undefined; testId?: string }) {
   const liked = useViewModelSelector(PlanetStateViewModel, (vm) => (postId === undefined ? false : vm.isLike(postId)));
+  const labels = useA11yLabels();
 
   const onClick = (event: React.MouseEvent) => {
     event.stopPropagation();
@@ -17,7 +19,7 @@ export function LikeButton({ postId, testId }: { postId: string | undefined; tes
   };
 
   return (
-    <button type="button" className="pager-icon" data-testid={testId} data-liked={liked} aria-label={liked ? 'Unlike' : 'Like'} aria-pressed={liked} onClick={onClick}>
+    <button type="button" className="pager-icon" data-testid={testId} data-liked={liked} aria-label={liked ? labels.unlike : labels.like} aria-pressed={liked} onClick={onClick}>
       {/* Both pictures stay in the page, so a change shows without a fetch. */}
       <img className={liked ? 'is-hidden' : undefined} src={assets('like')} alt="" draggable={false} data-shown={!liked} />
       <img className={liked ? undefined : 'is-hidden'} src={assets('unlike')} alt="" draggable={false} data-shown={liked} />

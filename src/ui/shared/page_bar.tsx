@@ -3,6 +3,7 @@ import { chevronBack, ellipsisHorizontal } from 'ionicons/icons';
 import { Navigator } from './navigator';
 import { Icon } from './icon';
 import './page_bar.css';
+import { a11yLabels } from '../../generated/a11y_labels';
 
 export interface PageBarProps {
   title: string;
@@ -20,7 +21,7 @@ export function PageBar({ title, backColor, titleColor = 'var(--c-black)', right
   return (
     <header className="page-bar" style={colors}>
       <div className="page-bar-row">
-        <button type="button" className="page-bar-back" data-testid="page-back" aria-label="Back" onClick={() => void Navigator.pop()}>
+        <button type="button" className="page-bar-back" data-testid="page-back" aria-label={a11yLabels().back} onClick={() => void Navigator.pop()}>
           <Icon icon={chevronBack} />
         </button>
         <div className="page-bar-title" data-testid="page-title">

@@ -269,6 +269,8 @@ describe('nursing timer', () => {
     fireEvent.click(screen.getByTestId('timer-right-button'));
     close();
     expect(screen.queryByTestId('event-alert')).toBeNull();
+    // Focus moves run React's scheduler in an immediate task; a running interval would still count.
+    act(() => void vi.advanceTimersByTime(0));
     expect(vi.getTimerCount()).toBe(0);
     expect(items().datas).toEqual([]);
   });
@@ -278,6 +280,7 @@ describe('nursing timer', () => {
     fireEvent.click(screen.getByTestId('timer-left-button'));
     act(() => void vi.advanceTimersByTime(7000));
     fireEvent.click(screen.getByTestId('muru-modes'));
+    act(() => void vi.advanceTimersByTime(0));
     expect(vi.getTimerCount()).toBe(0);
     expect(screen.getByTestId('manual-left')).toHaveTextContent('0 m');
     fireEvent.click(screen.getByTestId('muru-modes'));

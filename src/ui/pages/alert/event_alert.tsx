@@ -1,8 +1,9 @@
-import { useState, type MouseEvent, type ReactElement } from 'react';
+import { useRef, useState, type MouseEvent, type ReactElement } from 'react';
 import type { TBEventModel } from '../../../core/model/event_model';
 import { S } from '../../../generated/l10n';
 import { appRegistry } from '../../../core/viewmodel/registry';
 import { TBConst } from '../../../core/services/tb_const';
+import { useDialogFocus } from '../../shared/dialog_focus';
 import { Overlays, type OverlayHandle } from '../../shared/overlay_host';
 import { useActOnce } from '../../shared/act_once';
 import { FoodView } from '../alertview/food';
@@ -18,6 +19,7 @@ import { EventAlertClose, useCloseAlert } from '../../tracker/event_alert_contex
 import { headerForm, saveEvent } from './event_alert_logic';
 import { eventColourVars } from '../../tracker/tracker_colours';
 import './event_alert.css';
+import { a11yLabels } from '../../../generated/a11y_labels';
 
 /** A type that matches none: a red box, with a way out since it has no "Cancel". */
 function UnknownHeader() {
@@ -25,7 +27,7 @@ function UnknownHeader() {
   return (
     <div className="event-alert-unknown" data-testid="event-alert-unknown">
       <span>未识别</span>
-      <button type="button" className="event-alert-unknown-close" data-testid="event-alert-cancel" aria-label="close" onClick={close}>
+      <button type="button" className="event-alert-unknown-close" data-testid="event-alert-cancel" aria-label={a11yLabels().close} onClick={close}>
         ×
       </button>
     </div>
@@ -63,10 +65,13 @@ export interface EventAlertProps {
 export function EventAlert({ record, close }: EventAlertProps) {
   // The height at opening: the dialog keeps it when the keyboard opens.
   const [height] = useState(() => window.innerHeight);
+  const box = useRef<HTMLDivElement>(null);
+  const keepFocus = useDialogFocus(box);
   const blurOnTap = (event: MouseEvent) => {
     const target = event.target as HTMLElement;
     if (target.closest('input, button')) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    // The focus stays in the dialog (for Tab) but leaves the field, so the keyboard closes.
+    if (document.activeElement !== box.current) box.current?.focus({ preventScroll: true });
   };
   const save = useActOnce(() => {
     saveEvent(record, appRegistry());
@@ -76,11 +81,15 @@ export function EventAlert({ record, close }: EventAlertProps) {
     <EventAlertClose.Provider value={close}>
       <div
         className="event-alert"
+        ref={box}
         role="dialog"
         aria-modal="true"
+        aria-label={record.name}
+        tabIndex={-1}
         data-testid="event-alert"
         style={{ ...eventColourVars(record), height }}
         onClick={blurOnTap}
+        onKeyDown={keepFocus}
       >
         <div className="event-alert-list">
           {buildHeader(record)}

@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState, type ComponentType } from 'react';
+import { useA11yLabels } from '../../../generated/a11y_labels';
 import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
 import { px } from '../../../core/extension/int_extension';
 import { Colors } from '../../../core/extension/color_extension';
@@ -37,22 +38,26 @@ function BannerBand({ comic, index }: { comic: HomeBannerModel; index: number })
 
 /** One banner: its picture covering the box, the band over its bottom; a tap opens the comic. */
 function BannerPage({ comic, index }: { comic: HomeBannerModel; index: number }) {
+  const labels = useA11yLabels();
   return (
     <div className="velora-banner" onClick={() => goDetail(comic)}>
-      {comic.headImgUrl ? (
-        <img
-          className="velora-banner-img"
-          src={imageUrl(comic.headImgUrl)}
-          alt=""
-          width={QVSizeFit.screenWidth}
-          height={carouselHeight()}
-          // The first banner is the first screen's largest picture: fetched before the others.
-          loading={index === 0 ? 'eager' : 'lazy'}
-          fetchPriority={index === 0 ? 'high' : 'auto'}
-          decoding="async"
-          draggable={false}
-        />
-      ) : null}
+      {/* The picture is the banner's control; the band's chips are controls of their own. */}
+      <button type="button" className="velora-banner-open" aria-label={labels.comic(comic.name ?? '')}>
+        {comic.headImgUrl ? (
+          <img
+            className="velora-banner-img"
+            src={imageUrl(comic.headImgUrl)}
+            alt=""
+            width={QVSizeFit.screenWidth}
+            height={carouselHeight()}
+            // The first banner is the first screen's largest picture: fetched before the others.
+            loading={index === 0 ? 'eager' : 'lazy'}
+            fetchPriority={index === 0 ? 'high' : 'auto'}
+            decoding="async"
+            draggable={false}
+          />
+        ) : null}
+      </button>
       <BannerBand comic={comic} index={index} />
     </div>
   );

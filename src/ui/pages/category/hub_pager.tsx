@@ -52,7 +52,7 @@ export const HubPager = forwardRef<HubPagerHandle, HubPagerProps>(function HubPa
   return (
     <div className="hub-body x-scroll" data-testid="hub-body" ref={row}>
       {Children.map(children, (child, i) => (
-        <div className="hub-pane" data-testid={`hub-pane-${i}`} aria-hidden={i !== index}>
+        <div className="hub-pane" data-testid={`hub-pane-${i}`} aria-hidden={i !== index} inert={i !== index}>
           {child}
         </div>
       ))}

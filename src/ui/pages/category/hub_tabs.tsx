@@ -7,6 +7,7 @@ import { FeedTab } from './hub_feed_tab';
 import { HubPager, type HubPagerHandle } from './hub_pager';
 import { VeloraPage } from './velora_page';
 import { goMe, goTip } from '../../navigation/pages';
+import { a11yLabels } from '../../../generated/a11y_labels';
 
 export const hubTabTitles = ['Velora', 'Planet', 'Follow'] as const;
 
@@ -48,7 +49,7 @@ export function HubTabs({ comics, banners }: { comics: readonly HomeBannerModel[
     <div className="hub-layout">
       <header className="hub-bar">
         <div className="hub-bar-row">
-          <button type="button" className="hub-icon" aria-label="Me" data-testid="hub-me" onClick={openMe}>
+          <button type="button" className="hub-icon" aria-label={a11yLabels().me} data-testid="hub-me" onClick={openMe}>
             <img src={assets('icon')} alt="" />
           </button>
           <HubTabBar index={index} onSelect={(i) => pager.current?.show(i)} />

@@ -4,16 +4,20 @@ import { RandomColor } from '../../../core/extension/color_extension';
 import { imageUrl } from '../../../core/extension/string_extension';
 import { Tip, tagNames } from './tag_chips';
 import { goDetail } from '../../navigation/pages';
+import { useA11yLabels } from '../../../generated/a11y_labels';
 
 /** One grid cell (`itemVeloraWidget`): the picture over a placeholder colour, the name and two chips. */
 export const VeloraCell = memo(function VeloraCell({ comic, index, height }: { comic: HomeBannerModel; index: number; height: number }) {
+  const labels = useA11yLabels();
+  // The picture is the cell's control (the chips are controls of their own beside it); a tap
+  // on the name below it opens the comic too, through the cell.
   return (
-    <div className="velora-cell" data-testid={`comic-cell-${index}`} role="button" style={{ height }} onClick={() => goDetail(comic)}>
-      <div className="velora-cell-picture" style={{ background: RandomColor.defaultColor().css }}>
+    <div className="velora-cell" data-testid={`comic-cell-${index}`} style={{ height }} onClick={() => goDetail(comic)}>
+      <button type="button" className="velora-cell-picture" aria-label={labels.comic(comic.name ?? '')} style={{ background: RandomColor.defaultColor().css }}>
         {comic.feedImgThumbnail ? (
           <img src={imageUrl(comic.feedImgThumbnail)} alt="" loading="lazy" decoding="async" draggable={false} />
         ) : null}
-      </div>
+      </button>
       <div className="velora-cell-text">
         <div className="velora-cell-name">
           <span>{comic.name}</span>

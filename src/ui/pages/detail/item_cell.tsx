@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { VeloraPageListModel } from '../../../core/model/VeloraPageListModel';
 import { imageUrl } from '../../../core/extension/string_extension';
+import '../../shared/plain_button.css';
 
 export interface ItemCellProps {
   episode: VeloraPageListModel;
@@ -15,11 +16,10 @@ export interface ItemCellProps {
 export const ItemCell = memo(function ItemCell({ episode, number, newest, dark, onTap }: ItemCellProps) {
   const badge = newest ? 'Not yet' : episode.isLock === 1 ? 'Lock' : null;
   return (
-    <div
-      className={'detail-row' + (dark ? ' is-dark' : '')}
+    <button
+      type="button"
+      className={'plain-button detail-row' + (dark ? ' is-dark' : '')}
       data-testid={`episode-row-${number}`}
-      role="button"
-      tabIndex={0}
       onClick={() => onTap(episode, number)}
     >
       <div className="detail-row-picture">
@@ -39,6 +39,6 @@ export const ItemCell = memo(function ItemCell({ episode, number, newest, dark, 
         <div className="detail-row-number">{'Episode ' + number}</div>
         <div className="detail-row-name">{episode.episodeName ?? ''}</div>
       </div>
-    </div>
+    </button>
   );
 });

@@ -7,6 +7,7 @@ import { readViewModel, useViewModel } from '../../../core/viewmodel/registry';
 import { useS } from '../../../generated/l10n';
 import { babyColours } from '../../tracker/tracker_colours';
 import { openAddBaby, openEditBaby, selectBaby } from './edit_flows';
+import '../../shared/plain_button.css';
 
 interface BabyCardProps {
   baby: BabyModel;
@@ -39,9 +40,9 @@ function BabyCard({ baby, selected, onAvatar, onPlate, testId }: BabyCardProps) 
 function CurrentBaby() {
   const baby = useViewModel(BabyViewModel).babyModel;
   return (
-    <div className="edit-current" data-testid="edit-current" onClick={() => openEditBaby(baby)}>
+    <button type="button" className="plain-button edit-current" data-testid="edit-current" onClick={() => openEditBaby(baby)}>
       <BabyCard baby={baby} testId="edit-current-baby" />
-    </div>
+    </button>
   );
 }
 

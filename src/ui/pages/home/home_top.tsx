@@ -5,11 +5,12 @@ import { useS } from '../../../generated/l10n';
 import { BabyHeader } from './baby_header';
 import { HomeTopList } from './home_top_listview';
 import { goEdit } from '../../navigation/pages';
+import { a11yLabels } from '../../../generated/a11y_labels';
 
 function EditIcon() {
   const boy = useViewModelSelector(BabyViewModel, (vm) => vm.isBoy);
   return (
-    <button type="button" className="tk-icon-button" data-testid="home-edit" onClick={() => void goEdit()}>
+    <button type="button" className="tk-icon-button" data-testid="home-edit" aria-label={a11yLabels().edit} onClick={() => void goEdit()}>
       <img src={assets(boy ? 'edit-boy' : 'edit-girl')} alt="" />
     </button>
   );

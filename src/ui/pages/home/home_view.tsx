@@ -10,6 +10,7 @@ import { goChart } from '../../navigation/pages';
 import { dropFocus } from '../../tracker/drop_focus';
 import { babyColours } from '../../tracker/tracker_colours';
 import './home_view.css';
+import { a11yLabels } from '../../../generated/a11y_labels';
 
 function openChart(): void {
   const { start, end } = homeChartWindow();
@@ -26,7 +27,7 @@ export function HomeView() {
         <HomeTop />
         <div className="home-gap" />
         <HomeBottom />
-        <button type="button" className="home-chart-button" data-testid="home-chart" onClick={openChart}>
+        <button type="button" className="home-chart-button" data-testid="home-chart" aria-label={a11yLabels().chart} onClick={openChart}>
           <img src={assets('chart')} alt="" />
         </button>
       </div>

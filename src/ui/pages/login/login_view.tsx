@@ -7,6 +7,7 @@ import { privacyPageUrl, termsPageUrl } from '../../../core/extension/web_addres
 import { runFacebookLogin } from './login_flow';
 import { Icon } from '../../shared/icon';
 import './login_view.css';
+import { a11yLabels } from '../../../generated/a11y_labels';
 
 function topView() {
   return (
@@ -15,7 +16,7 @@ function topView() {
         type="button"
         className="login-back"
         data-testid="login-back"
-        aria-label="Back"
+        aria-label={a11yLabels().back}
         onClick={() => void Navigator.pop()}
       >
         <Icon icon={chevronBack} className="login-back-icon" />

@@ -14,6 +14,12 @@ const RecentRow = memo(function RecentRow({ comic }: { comic: HomeBannerModel })
       role="button"
       tabIndex={0}
       onClick={() => void goDetail(comic)}
+      // A div, not a button: a button's box lands a fraction of a pixel off in this windowed list.
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        void goDetail(comic);
+      }}
     >
       <img className="me-recent-picture" src={comic.feedImgUrl ? imageUrl(comic.feedImgUrl) : undefined} alt="" loading="lazy" decoding="async" />
       <div className="me-recent-texts">

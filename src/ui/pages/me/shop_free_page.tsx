@@ -7,6 +7,7 @@ import { UserViewModel } from '../../../core/viewmodel/user_view_model';
 import { useRequest } from '../../shared/use_request';
 import { goLogin } from '../../navigation/pages';
 import { configText, dayKey, type FreeItem } from './shop_free_logic';
+import '../../shared/plain_button.css';
 
 
 /** Claims the day's coins of one entry, then refreshes the balance; resolves when the rows may change. */
@@ -47,12 +48,11 @@ export function ShopFreePage({ freeList }: { freeList: readonly FreeItem[] }) {
         const key = dayKey();
         const done = SharedPreferencesUtils.getPreference(key, false);
         return (
-          <div
+          <button
+            type="button"
             key={index}
-            className="shop-free-row"
+            className="plain-button shop-free-row"
             data-testid={`free-row-${index}`}
-            role="button"
-            tabIndex={0}
             onClick={() => tap(item, key, done)}
           >
             <span className="shop-free-text">
@@ -73,7 +73,7 @@ export function ShopFreePage({ freeList }: { freeList: readonly FreeItem[] }) {
                 </>
               )}
             </span>
-          </div>
+          </button>
         );
       })}
     </div>

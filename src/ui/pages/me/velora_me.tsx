@@ -14,6 +14,8 @@ import { PageBar } from '../../shared/page_bar';
 import { RecentList } from './recent_list';
 import { Icon } from '../../shared/icon';
 import './velora_me.css';
+import { a11yLabels } from '../../../generated/a11y_labels';
+import '../../shared/plain_button.css';
 
 
 /** Where the profile header leads: the login page, or the user's own center. */
@@ -43,7 +45,7 @@ function Header() {
   };
 
   return (
-    <div className="me-header" data-testid="me-header" role="button" tabIndex={0} onClick={onTap}>
+    <button type="button" className="plain-button me-header" data-testid="me-header" onClick={onTap}>
       <div className="me-header-block">
         <div className="me-photo">
           {!photoLoaded && <img src={assets('icon')} alt="" />}
@@ -65,14 +67,14 @@ function Header() {
         </div>
       </div>
       <Icon icon={chevronForward} className="me-header-arrow" />
-    </div>
+    </button>
   );
 }
 
 function CoinCard() {
   const vm = useViewModel(UserViewModel);
   return (
-    <div className="me-coin-card" data-testid="coin-card" role="button" tabIndex={0} onClick={() => void goShop()}>
+    <button type="button" className="plain-button me-coin-card" data-testid="coin-card" onClick={() => void goShop()}>
       <div className="me-coin-row">
         <div className="me-coin-part me-coin-label">Glints</div>
         <span className="me-coin-balance" data-testid="coin-balance">
@@ -84,7 +86,7 @@ function CoinCard() {
         </div>
       </div>
       <img className="me-coin-banner" src={assets('freebanner')} alt="" />
-    </div>
+    </button>
   );
 }
 
@@ -105,7 +107,7 @@ export function VeloraMePage() {
           title="Me"
           backColor="var(--c-back-grey)"
           right={
-            <button type="button" className="page-bar-right me-more" aria-label="Settings" data-testid="me-more" onClick={() => void goSetting()}>
+            <button type="button" className="page-bar-right me-more" aria-label={a11yLabels().settings} data-testid="me-more" onClick={() => void goSetting()}>
               <Icon icon={ellipsisHorizontal} />
             </button>
           }

@@ -1,14 +1,14 @@
-import { App as CapacitorApp } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { assets } from '../../../core/extension/string_extension';
 import { S } from '../../../generated/l10n';
 import { Navigator } from '../../navigation/navigator';
+import { AppHost } from '../../../platform/app_host/app_host';
+import { a11yLabels } from '../../../generated/a11y_labels';
 
 /** Pops the page; as the first page it leaves the app, as the back action does there. */
 async function closePage(): Promise<void> {
   if (await Navigator.canGoBack()) return Navigator.pop();
   // In a browser, its back button is the back action: it leaves for the page before the app.
-  if (Capacitor.isNativePlatform()) await CapacitorApp.exitApp();
+  if (AppHost.isNative()) AppHost.exitApp();
   else window.history.back();
 }
 
@@ -27,8 +27,8 @@ export function MoreTop({ isBoy }: { isBoy: boolean }) {
         <span className="more-top-avatar" data-testid="more-avatar">
           <img src={assets(isBoy ? 'BabyBoy' : 'BabyGirl')} alt="" />
         </span>
-        <button type="button" className="more-top-close" data-testid="more-close" onClick={() => void closePage()}>
-          <img src={assets('close')} alt="close" />
+        <button type="button" className="more-top-close" data-testid="more-close" aria-label={a11yLabels().close} onClick={() => void closePage()}>
+          <img src={assets('close')} alt="" />
         </button>
       </div>
       {/* Fixed texts in columns of no width: they take the row's height and show no baby data. */}

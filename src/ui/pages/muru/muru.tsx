@@ -5,6 +5,7 @@ import { useCloseAlert } from '../../tracker/event_alert_context';
 import { MuRuManual } from './muru_manual';
 import { MuRuTimer } from './muru_timer';
 import './muru.css';
+import '../../shared/plain_button.css';
 
 /** Nursing: the header row, the Timer / Manual strip and the body of the mode. */
 export function MuRuTop({ record }: { record: TBEventModel }) {
@@ -23,14 +24,14 @@ export function MuRuTop({ record }: { record: TBEventModel }) {
           {s.cancelButton}
         </button>
       </div>
-      <div className="muru-modes" data-testid="muru-modes" onClick={() => setMode((m) => (m === 0 ? 1 : 0))}>
+      <button type="button" className="plain-button muru-modes" data-testid="muru-modes" onClick={() => setMode((m) => (m === 0 ? 1 : 0))}>
         <span className={'muru-mode' + (mode === 0 ? ' is-current' : '')} data-testid="muru-mode-timer">
           {s.timer}
         </span>
         <span className={'muru-mode' + (mode === 1 ? ' is-current' : '')} data-testid="muru-mode-manual">
           {s.manual}
         </span>
-      </div>
+      </button>
       <div className="muru-body">{mode === 1 ? <MuRuManual record={record} /> : <MuRuTimer record={record} />}</div>
     </div>
   );

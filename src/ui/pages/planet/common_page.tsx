@@ -9,6 +9,7 @@ import { useRequest } from '../../shared/use_request';
 import { goLogin } from '../../navigation/pages';
 import { commentRowOf, localComment, sendDecision } from './comment_rows';
 import './common_page.css';
+import { a11yLabels } from '../../../generated/a11y_labels';
 
 export interface CommonPageProps {
   post: PlantPicModel;
@@ -58,7 +59,7 @@ export function CommonPage({ post, comments, onClosed }: CommonPageProps) {
           <div className="comments-title">
             <span className="comments-x is-blank">×</span>
             <span>Comments</span>
-            <button type="button" className="comments-x" aria-label="Close" data-testid="comments-close" onClick={() => void close()}>
+            <button type="button" className="comments-x" aria-label={a11yLabels().close} data-testid="comments-close" onClick={() => void close()}>
               ×
             </button>
           </div>

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useA11yLabels } from '../../../generated/a11y_labels';
 import { IonPage } from '@ionic/react';
 import { chevronBack, ellipsisHorizontal } from 'ionicons/icons';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -41,6 +42,7 @@ type Pull = 'down' | 'up';
  * more into the opener's list.
  */
 export function PostPager({ list, index, canLoad, nameOpensAuthor, testId }: PostPagerProps) {
+  const labels = useA11yLabels();
   const { items: posts, loadMore } = usePagedList(list);
   const [currentIndex, setCurrentIndex] = useState(index);
   const [isLast, setIsLast] = useState(false);
@@ -136,13 +138,13 @@ export function PostPager({ list, index, canLoad, nameOpensAuthor, testId }: Pos
       {pulls.has('down') ? <div className="pager-pull is-top" data-testid="pager-pull-down"><FeedSpinner size={30} /></div> : null}
       {pulls.has('up') ? <div className="pager-pull is-bottom" data-testid="pager-pull-up"><FeedSpinner size={30} /></div> : null}
       <div className="pager-top-bar">
-        <button type="button" className="pager-bar-icon" aria-label="Back" data-testid="pager-back" onClick={() => void Navigator.pop()}>
+        <button type="button" className="pager-bar-icon" aria-label={labels.back} data-testid="pager-back" onClick={() => void Navigator.pop()}>
           <Icon icon={chevronBack} />
         </button>
         <button
           type="button"
           className="pager-bar-icon"
-          aria-label="More"
+          aria-label={labels.more}
           data-testid="pager-more"
           // The loading page has no post to act on.
           onClick={() => {

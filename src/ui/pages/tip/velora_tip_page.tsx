@@ -14,6 +14,7 @@ import { VeloraTipView } from './velora_tip_view';
 import { Icon } from '../../shared/icon';
 import type { VeloraTipPageProps } from '../../navigation/page_props';
 import './velora_tip.css';
+import { a11yLabels } from '../../../generated/a11y_labels';
 
 /** How long the indicator takes to reach the first tab shown. */
 const initialSlideMs = 1000;
@@ -108,7 +109,7 @@ function TipAppBar() {
   return (
     <header className="tip-bar">
       <div className="tip-bar-row">
-        <button type="button" className="tip-back" aria-label="Back" data-testid="tip-back" onClick={() => void Navigator.pop()}>
+        <button type="button" className="tip-back" aria-label={a11yLabels().back} data-testid="tip-back" onClick={() => void Navigator.pop()}>
           <Icon icon={arrowBack} />
         </button>
         <div className="tip-title">Gernes</div>

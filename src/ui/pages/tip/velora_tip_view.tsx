@@ -7,6 +7,7 @@ import { QVSizeFit } from '../../../core/extension/size_fit';
 import { useRequest } from '../../shared/use_request';
 import { rangePadding, useWindowRange } from '../../shared/window_range';
 import { goDetail } from '../../navigation/pages';
+import '../../shared/plain_button.css';
 
 export interface VeloraTipViewProps {
   tag: VeloraTagModel;
@@ -14,9 +15,9 @@ export interface VeloraTipViewProps {
 
 const TipRow = memo(function TipRow({ comic, index }: { comic: HomeBannerModel; index: number }) {
   return (
-    <div
-      className="tip-row"
-      role="button"
+    <button
+      type="button"
+      className="plain-button tip-row"
       data-testid={`tip-row-${index}`}
       onClick={() => goDetail(comic)}
     >
@@ -29,7 +30,7 @@ const TipRow = memo(function TipRow({ comic, index }: { comic: HomeBannerModel; 
           {comic.name}
         </div>
       </div>
-    </div>
+    </button>
   );
 });
 

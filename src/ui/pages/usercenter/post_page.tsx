@@ -6,6 +6,7 @@ import { Navigator } from '../../navigation/navigator';
 import { uploadPost } from './post_upload';
 import { Icon } from '../../shared/icon';
 import './post_page.css';
+import { a11yLabels } from '../../../generated/a11y_labels';
 
 export interface PostPageProps {
   media: PickedPicture;
@@ -34,7 +35,7 @@ export function PostPage({ media }: PostPageProps) {
         <div className="uc-post-picture-box" onClick={(e) => closeKeyboard(e.target, e.currentTarget)}>
           <img className="uc-post-picture" src={media.webPath} alt="" data-testid="post-picture" />
         </div>
-        <button type="button" className="uc-post-back" aria-label="Back" data-testid="post-back" onClick={() => void Navigator.pop()}>
+        <button type="button" className="uc-post-back" aria-label={a11yLabels().back} data-testid="post-back" onClick={() => void Navigator.pop()}>
           <Icon icon={chevronBack} />
         </button>
         <div className="uc-post-bar">

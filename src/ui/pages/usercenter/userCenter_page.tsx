@@ -13,6 +13,7 @@ import { UserLikePage, UserPostPage } from './user_post_page';
 import { UserTabBar, userTabBarHeight as tabBarHeight } from './user_tab_bar';
 import { Icon } from '../../shared/icon';
 import './user_center.css';
+import { a11yLabels } from '../../../generated/a11y_labels';
 
 export interface UserCenterViewProps {
   author: PymkModel;
@@ -114,9 +115,9 @@ export function UserCenterView({ author, isSelf }: UserCenterViewProps) {
   return (
     <IonPage className="uc-page" data-testid="user-center">
       <div className="uc" style={vars}>
-        <div className="uc-row x-scroll" ref={row} data-testid="uc-row">
+        <div className="uc-row x-scroll" ref={row} data-testid="uc-row" tabIndex={0}>
           {tabPages.map((page, i) => (
-            <div key={i} className={i === 0 ? 'uc-pane uc-pane-posts' : 'uc-pane uc-pane-liked'} ref={(el) => void (panes.current[i] = el)} aria-hidden={i !== tab} data-testid={`uc-pane-${i}`}>
+            <div key={i} className={i === 0 ? 'uc-pane uc-pane-posts' : 'uc-pane uc-pane-liked'} ref={(el) => void (panes.current[i] = el)} aria-hidden={i !== tab} inert={i !== tab} data-testid={`uc-pane-${i}`}>
               {page}
             </div>
           ))}
@@ -126,7 +127,7 @@ export function UserCenterView({ author, isSelf }: UserCenterViewProps) {
           <UserTabBar index={tab} onSelect={selectTab} />
         </div>
         {isSelf ? (
-          <button type="button" className="uc-add" aria-label="New post" data-testid="uc-add" onClick={() => void selectImages()}>
+          <button type="button" className="uc-add" aria-label={a11yLabels().newPost} data-testid="uc-add" onClick={() => void selectImages()}>
             <Icon icon={add} />
           </button>
         ) : null}

@@ -9,6 +9,7 @@ import { goEditProfile } from '../../navigation/pages';
 import { CenterPicture } from './center_picture';
 import { centerButton, centerButtonLabels } from './user_center_logic';
 import { Icon } from '../../shared/icon';
+import { a11yLabels } from '../../../generated/a11y_labels';
 
 function CenterName({ author }: { author: PymkModel }) {
   const users = useViewModel(UserViewModel);
@@ -37,7 +38,7 @@ export const UserCenterHeader = memo(function UserCenterHeader({ author, picture
     <div className="uc-header" data-testid="uc-header">
       <CenterPicture url={pictureUrl} className="uc-header-picture" testId="uc-background" />
       <div className="uc-header-veil" />
-      <button type="button" className="uc-back" aria-label="Back" data-testid="uc-back" onClick={() => void Navigator.pop()}>
+      <button type="button" className="uc-back" aria-label={a11yLabels().back} data-testid="uc-back" onClick={() => void Navigator.pop()}>
         <Icon icon={chevronBack} />
       </button>
       <div className="uc-button-box">

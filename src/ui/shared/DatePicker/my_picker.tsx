@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { S } from '../../../generated/l10n';
 import { Overlays } from '../overlay_host';
 import { BottomSheet } from '../bottom_sheet/bottom_sheet';
 import { MyDatePicker } from './picker_view';
@@ -11,6 +12,7 @@ export function _showBottom(picker: (close: () => void) => ReactNode): Promise<v
       <BottomSheet
         className="my-picker-backdrop"
         panelClassName="my-picker-bottom"
+        label={S.current.date}
         panelTestId="date-picker-sheet"
         barrierTestId="date-picker-backdrop"
         onClosed={() => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator } from '../navigator';
 import { BottomSheet, SHEET_CLOSE_MS, type SheetClose } from './bottom_sheet';
 
@@ -114,5 +114,54 @@ describe('BottomSheet', () => {
     act(() => void vi.advanceTimersByTime(SHEET_CLOSE_MS + 10));
     expect(onClosed).toHaveBeenCalledOnce();
     nav.remove();
+  });
+
+  it('takes the focus, keeps Tab inside, and gives it back to its opener once removed', () => {
+    function Host() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <button type="button" onClick={() => setOpen(true)}>
+            opener
+          </button>
+          <button type="button">behind</button>
+          {open ? (
+            <BottomSheet onClosed={() => setOpen(false)} label="Title" panelTestId="panel">
+              {() => (
+                <>
+                  <button type="button">first</button>
+                  <button type="button" style={{ display: 'none' }} hidden>
+                    hidden
+                  </button>
+                  <button type="button">last</button>
+                </>
+              )}
+            </BottomSheet>
+          ) : null}
+        </>
+      );
+    }
+    vi.useFakeTimers();
+    render(<Host />);
+    const opener = screen.getByText('opener');
+    opener.focus();
+    fireEvent.click(opener);
+    act(() => void vi.advanceTimersByTime(0));
+    const panel = screen.getByRole('dialog', { name: 'Title' });
+    expect(panel).toHaveFocus();
+    const tab = (shiftKey = false) => fireEvent.keyDown(document.activeElement!, { key: 'Tab', shiftKey });
+    const order: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      tab();
+      order.push(document.activeElement!.textContent!);
+    }
+    tab(true);
+    order.push(document.activeElement!.textContent!);
+    expect(order).toEqual(['first', 'last', 'first', 'last']);
+
+    fireEvent.keyDown(document, { key: 'Escape' });
+    act(() => void vi.advanceTimersByTime(SHEET_CLOSE_MS + 10));
+    expect(screen.queryByTestId('panel')).toBeNull();
+    expect(opener).toHaveFocus();
   });
 });

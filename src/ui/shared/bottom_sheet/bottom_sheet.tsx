@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Navigator } from '../navigator';
 import { RenderGuard } from '../render_guard';
+import { useDialogFocus } from '../dialog_focus';
 import './bottom_sheet.css';
 
 /** How long the sheet takes to fall before it is removed. */
@@ -16,6 +17,7 @@ export interface BottomSheetProps {
   /** Extra class on the root, to restyle the barrier or the panel from the owner's stylesheet. */
   className?: string;
   panelClassName?: string;
+  /** The sheet's title, read as its name. */
   label?: string;
   testId?: string;
   panelTestId?: string;
@@ -37,6 +39,8 @@ export function BottomSheet({ onClosed, children, className, panelClassName, lab
   const panel = useRef<HTMLDivElement>(null);
   const onClosedRef = useRef(onClosed);
   onClosedRef.current = onClosed;
+  // Focus moves into the panel, goes round inside it, and back to the opener on removal.
+  const keepFocus = useDialogFocus(panel);
 
   const close = useCallback<SheetClose>(() => {
     if (closed.current) return false;
@@ -52,7 +56,6 @@ export function BottomSheet({ onClosed, children, className, panelClassName, lab
   }, [closing]);
 
   useEffect(() => {
-    panel.current?.focus({ preventScroll: true });
     const unregister = root.current ? Navigator.onBack(root.current, () => void close()) : undefined;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') close();
@@ -75,6 +78,7 @@ export function BottomSheet({ onClosed, children, className, panelClassName, lab
         aria-label={label || undefined}
         tabIndex={-1}
         data-testid={panelTestId}
+        onKeyDown={keepFocus}
       >
         {/* A sheet whose render fails falls away, its last good state on it. */}
         <RenderGuard frame={() => panel.current} onFailed={() => void close()}>

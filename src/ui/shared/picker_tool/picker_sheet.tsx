@@ -3,6 +3,7 @@ import type { OverlayHandle } from '../overlay_host';
 import { BottomSheet, type SheetClose } from '../bottom_sheet/bottom_sheet';
 import { WheelColumn } from '../wheel/wheel_column';
 import './picker_tool.css';
+import { a11yLabels } from '../../../generated/a11y_labels';
 
 // Logical pixels, not layout units: the wheel keeps its size on every screen.
 export const WHEEL_HEIGHT = 216;
@@ -36,7 +37,7 @@ export interface PickerSheetProps {
 /** The bottom sheet: "cancel", the title and "confire" above the wheels. */
 export function PickerSheet({ handle, adapter, title, selecteds, onConfirm }: PickerSheetProps) {
   return (
-    <BottomSheet onClosed={() => handle.close()} className="rk-picker" panelClassName="rk-picker-sheet" label={title} testId="rk-picker" barrierTestId="picker-barrier">
+    <BottomSheet onClosed={() => handle.close()} className="rk-picker" panelClassName="rk-picker-sheet" label={title.trim() || a11yLabels().picker} testId="rk-picker" barrierTestId="picker-barrier">
       {(close) => <PickerBody adapter={adapter} title={title} selecteds={selecteds} onConfirm={onConfirm} close={close} />}
     </BottomSheet>
   );

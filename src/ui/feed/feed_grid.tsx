@@ -4,6 +4,7 @@ import { imageUrl } from '../../core/extension/string_extension';
 import { feedGridLayout, tilesInBand, type TileRect } from './feed_grid_layout';
 import { usePostList, type PostList } from './post_list';
 import { useA11yLabels } from '../../generated/a11y_labels';
+import '../shared/plain_button.css';
 import './feed_grid.css';
 
 /** What a tile reads of a post. */
@@ -127,7 +128,7 @@ const FeedTile = memo(function FeedTile<T extends GridPost>({ index, post, rect,
       data-testid={`feed-tile-${index}`}
       style={{ transform: `translate(${rect.x}px, ${rect.y}px)`, width: rect.width, height: rect.height, background: colors[0] }}
     >
-      <button type="button" className="feed-tile-open" aria-label={labels.post(post.postDesc ?? '', author)} onClick={() => onOpen(index)}>
+      <button type="button" className="plain-button feed-tile-open" aria-label={labels.post(post.postDesc ?? '', author)} onClick={() => onOpen(index)}>
         {post.postUrlMid ? (
           <img
             className="feed-tile-picture"

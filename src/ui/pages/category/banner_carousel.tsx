@@ -8,6 +8,7 @@ import { QVSizeFit } from '../../../core/extension/size_fit';
 import { BannerTip, tagNames } from './tag_chips';
 import { goDetail } from '../../navigation/pages';
 import type { BannerSwiperProps } from './banner_swiper';
+import '../../shared/plain_button.css';
 
 /** 375/518: the carousel is 518 units high on a 375-wide screen. */
 const carouselRatio = 0.7239382239382239;
@@ -42,7 +43,7 @@ function BannerPage({ comic, index }: { comic: HomeBannerModel; index: number })
   return (
     <div className="velora-banner" onClick={() => goDetail(comic)}>
       {/* The picture is the banner's control; the band's chips are controls of their own. */}
-      <button type="button" className="velora-banner-open" aria-label={labels.comic(comic.name ?? '')}>
+      <button type="button" className="plain-button velora-banner-open" aria-label={labels.comic(comic.name ?? '')}>
         {comic.headImgUrl ? (
           <img
             className="velora-banner-img"

@@ -1,7 +1,7 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import { RandomColor } from '../../core/extension/color_extension';
 import { imageUrl } from '../../core/extension/string_extension';
-import { feedGridLayout, tilesInBand, type TileRect } from './feed_grid_layout';
+import { assignSlots, feedGridLayout, tilesInBand, type TileRect } from './feed_grid_layout';
 import { usePostList, type PostList } from './post_list';
 import { useA11yLabels } from '../../generated/a11y_labels';
 import './feed_grid.css';
@@ -91,12 +91,24 @@ export function FeedGrid<T extends GridPost>({ list, onOpen, onAvatar, onEnd, lo
   }, []);
 
   const shown = tilesInBand(layout.tiles, band.top, band.bottom);
+  // Tiles are keyed by slot, not by post: a tile scrolled out is the one the next post comes in
+  // with, its content swapped, so a long scroll makes no new nodes (and no garbage to collect).
+  const slots = useRef<readonly number[]>([]);
+  slots.current = assignSlots(slots.current, shown);
+  const openRef = useRef(onOpen);
+  openRef.current = onOpen;
+  const avatarRef = useRef(onAvatar);
+  avatarRef.current = onAvatar;
+  const open = useCallback((index: number) => openRef.current(index), []);
+  const avatar = useCallback((post: T) => avatarRef.current(post), []);
   return (
     <div className="feed-scroll" ref={scroller} data-testid={testId}>
       <div className="feed-grid" data-count={posts.length} style={{ height: layout.height + footerHeight }}>
-        {shown.map((index) => (
-          <FeedTile key={index} index={index} post={posts[index]} rect={layout.tiles[index]} onOpen={onOpen} onAvatar={onAvatar} />
-        ))}
+        {slots.current.map((index, slot) =>
+          index < 0 ? null : (
+            <FeedTile key={slot} index={index} post={posts[index]} rect={layout.tiles[index]} onOpen={open} onAvatar={avatar} />
+          ),
+        )}
         <div className="feed-footer" data-testid={`${testId}-footer`} style={{ top: layout.height, height: footerHeight }}>
           {footer}
         </div>
@@ -114,13 +126,36 @@ interface FeedTileProps<T extends GridPost> {
 }
 
 /**
- * One tile; its placeholder colours are drawn when it comes on screen and kept while it stays.
+/**
+ * A picture whose source a reused tile swaps: hidden until the new one has loaded, so the post
+ * that went out is never seen in the place of the one that came in.
+ */
+function usePicture(src: string | undefined) {
+  const ref = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const img = ref.current;
+    if (img) img.style.opacity = img.complete && img.naturalWidth > 0 ? '' : '0';
+  }, [src]);
+  return { ref, onLoad: shown };
+}
+
+function shown(event: SyntheticEvent<HTMLImageElement>) {
+  event.currentTarget.style.opacity = '';
+}
+
+/**
+ * One tile; its placeholder colours are drawn when its post comes on screen and kept while it stays.
  * The tile holds two controls side by side, the post (the whole picture) and the avatar over it.
  */
 const FeedTile = memo(function FeedTile<T extends GridPost>({ index, post, rect, onOpen, onAvatar }: FeedTileProps<T>) {
-  const [colors] = useState(() => [RandomColor.defaultColor().css, RandomColor.defaultColor().css]);
+  // New colours for each post the slot shows.
+  const colors = useMemo(() => [RandomColor.defaultColor().css, RandomColor.defaultColor().css], [index]);
   const labels = useA11yLabels();
   const author = post.authorName ?? '';
+  const pictureSrc = post.postUrlMid ? imageUrl(post.postUrlMid) : undefined;
+  const avatarSrc = post.authorPhotoUrl ? imageUrl(post.authorPhotoUrl) : undefined;
+  const picture = usePicture(pictureSrc);
+  const photo = usePicture(avatarSrc);
   return (
     <div
       className="feed-tile"
@@ -128,10 +163,12 @@ const FeedTile = memo(function FeedTile<T extends GridPost>({ index, post, rect,
       style={{ transform: `translate(${rect.x}px, ${rect.y}px)`, width: rect.width, height: rect.height, background: colors[0] }}
     >
       <button type="button" className="feed-tile-open" aria-label={labels.post(post.postDesc ?? '', author)} onClick={() => onOpen(index)}>
-        {post.postUrlMid ? (
+        {pictureSrc ? (
           <img
             className="feed-tile-picture"
-            src={imageUrl(post.postUrlMid)}
+            ref={picture.ref}
+            onLoad={picture.onLoad}
+            src={pictureSrc}
             alt=""
             width={rect.width}
             height={rect.height}
@@ -149,9 +186,7 @@ const FeedTile = memo(function FeedTile<T extends GridPost>({ index, post, rect,
         style={{ background: colors[1] }}
         onClick={() => onAvatar(post)}
       >
-        {post.authorPhotoUrl ? (
-          <img src={imageUrl(post.authorPhotoUrl)} alt="" loading="lazy" decoding="async" draggable={false} />
-        ) : null}
+        {avatarSrc ? <img ref={photo.ref} onLoad={photo.onLoad} src={avatarSrc} alt="" loading="lazy" decoding="async" draggable={false} /> : null}
       </button>
     </div>
   );

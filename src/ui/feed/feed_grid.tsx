@@ -40,6 +40,8 @@ export function FeedGrid<T extends GridPost>({ list, onOpen, onAvatar, onEnd, lo
   const scroller = useRef<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(0);
   const [band, setBand] = useState({ top: 0, bottom: 0 });
+  const bandRef = useRef(band);
+  bandRef.current = band;
   const layout = useMemo(() => feedGridLayout(width, width > 0 ? posts.length : 0), [width, posts.length]);
   const endRef = useRef(onEnd);
   endRef.current = loadingMore ? undefined : onEnd;
@@ -67,12 +69,13 @@ export function FeedGrid<T extends GridPost>({ list, onOpen, onAvatar, onEnd, lo
       frame = requestAnimationFrame(() => {
         const top = el.scrollTop;
         const view = el.clientHeight;
-        setBand((old) =>
-          // Re-render only when the screen has moved a good part of the overscan.
-          Math.abs(old.top + overscan - top) < overscan / 3 && old.bottom - old.top === view + 2 * overscan
-            ? old
-            : { top: top - overscan, bottom: top + view + overscan },
-        );
+        // Re-render only when the screen has moved a good part of the overscan; the check stays
+        // out of React, so a frame that changes nothing schedules no render.
+        const old = bandRef.current;
+        if (Math.abs(old.top + overscan - top) >= overscan / 3 || old.bottom - old.top !== view + 2 * overscan) {
+          bandRef.current = { top: top - overscan, bottom: top + view + overscan };
+          setBand(bandRef.current);
+        }
         // The load starts in a task of its own: reporting every shown post is too much for a frame.
         if (top + view >= el.scrollHeight - footerHeight && end === 0) {
           end = window.setTimeout(() => {

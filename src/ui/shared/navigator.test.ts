@@ -107,3 +107,37 @@ describe('the start page before the navigator has taken it', () => {
     expect(push).toHaveBeenCalledOnce();
   });
 });
+
+describe('holding the navigator set-up', () => {
+  afterEach(() => {
+    Navigator.attach(null);
+    void Navigator.setUpHeld();
+  });
+
+  it('needs no wait without holds', () => {
+    expect(Navigator.setUpHeld()).toBeNull();
+  });
+
+  it('waits for every hold, a failed one included, and hands them over once', async () => {
+    let end!: () => void;
+    const first = new Promise<void>((resolve) => (end = resolve));
+    Navigator.holdSetUp(first);
+    Navigator.holdSetUp(Promise.reject(new Error('unreadable')));
+    const held = Navigator.setUpHeld()!;
+    expect(Navigator.setUpHeld()).toBeNull();
+    let ended = false;
+    void held.then(() => (ended = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(ended).toBe(false);
+    end();
+    await held;
+    expect(ended).toBe(true);
+  });
+
+  it('is not held by a page drawn once the navigator is there', () => {
+    Navigator.attach(navWithPages(1).nav);
+    Navigator.holdSetUp(new Promise<void>(() => undefined));
+    expect(Navigator.setUpHeld()).toBeNull();
+  });
+});

@@ -5,6 +5,8 @@ let nav: HTMLIonNavElement | null = null;
 let firstPage: HTMLElement | null = null;
 let firstPageTaken: Promise<void> = Promise.resolve();
 let markFirstPageTaken = (): void => undefined;
+// What the start page is still drawing in steps; the navigator's set-up waits for it.
+let setUpHolds: Promise<unknown>[] = [];
 
 interface BackHandler {
   element: Element;
@@ -64,6 +66,22 @@ export const Navigator = {
     firstPage = element;
     markFirstPageTaken();
     firstPageTaken = element ? new Promise((resolve) => (markFirstPageTaken = resolve)) : Promise.resolve();
+  },
+
+  /**
+   * Until `work` ends, the navigator is not set up: its set-up is one long task, and the start
+   * page's first screen, still coming in steps, does not need it. Pushes wait meanwhile.
+   */
+  holdSetUp(work: Promise<unknown>): void {
+    if (!nav) setUpHolds.push(work);
+  },
+
+  /** The holds of holdSetUp, ended; null when there are none (the set-up need not wait). */
+  setUpHeld(): Promise<void> | null {
+    if (setUpHolds.length === 0) return null;
+    const holds = setUpHolds;
+    setUpHolds = [];
+    return Promise.allSettled(holds).then(() => undefined);
   },
 
   async push<P extends object>(render: PageRender<P>, props?: P): Promise<void> {

@@ -109,9 +109,14 @@ export function MyApp({ registry, inSteps = false }: { registry: ViewModelRegist
   const [layersUp, mountLayers] = useState(false);
   useEffect(() => {
     if (!drawn) return;
-    afterPaint(() => {
+    const mount = () => {
       defineAppElement();
       mountLayers(true);
+    };
+    afterPaint(() => {
+      const held = Navigator.setUpHeld();
+      if (held) void held.then(() => afterPaint(mount));
+      else mount();
     });
   }, [drawn]);
 

@@ -109,22 +109,17 @@ describe('the start page before the navigator has taken it', () => {
 });
 
 describe('holding the navigator set-up', () => {
-  afterEach(() => {
-    Navigator.attach(null);
-    void Navigator.setUpHeld();
-  });
+  afterEach(() => Navigator.attach(null));
 
   it('needs no wait without holds', () => {
     expect(Navigator.setUpHeld()).toBeNull();
   });
 
-  it('waits for every hold, a failed one included, and hands them over once', async () => {
+  it('waits for every hold, a failed one included, until the navigator is attached', async () => {
     let end!: () => void;
-    const first = new Promise<void>((resolve) => (end = resolve));
-    Navigator.holdSetUp(first);
+    Navigator.holdSetUp(new Promise<void>((resolve) => (end = resolve)));
     Navigator.holdSetUp(Promise.reject(new Error('unreadable')));
     const held = Navigator.setUpHeld()!;
-    expect(Navigator.setUpHeld()).toBeNull();
     let ended = false;
     void held.then(() => (ended = true));
     await Promise.resolve();
@@ -133,6 +128,8 @@ describe('holding the navigator set-up', () => {
     end();
     await held;
     expect(ended).toBe(true);
+    Navigator.attach(navWithPages(1).nav);
+    expect(Navigator.setUpHeld()).toBeNull();
   });
 
   it('is not held by a page drawn once the navigator is there', () => {

@@ -53,6 +53,7 @@ export const Navigator = {
     if (element === nav) return;
     nav?.removeEventListener('ionNavDidChange', changed);
     nav = element;
+    if (nav) setUpHolds = [];
     nav?.addEventListener('ionNavDidChange', changed);
     // Its first change is the start page set as its root.
     nav?.addEventListener('ionNavDidChange', () => markFirstPageTaken(), { once: true });
@@ -69,8 +70,9 @@ export const Navigator = {
   },
 
   /**
-   * Until `work` ends, the navigator is not set up: its set-up is one long task, and the start
-   * page's first screen, still coming in steps, does not need it. Pushes wait meanwhile.
+   * Until `work` ends, the navigator and Ionic's app element are not set up: each is one long
+   * task, and the start page's first screen, still coming in steps, needs neither. Pushes wait
+   * meanwhile.
    */
   holdSetUp(work: Promise<unknown>): void {
     if (!nav) setUpHolds.push(work);
@@ -78,10 +80,7 @@ export const Navigator = {
 
   /** The holds of holdSetUp, ended; null when there are none (the set-up need not wait). */
   setUpHeld(): Promise<void> | null {
-    if (setUpHolds.length === 0) return null;
-    const holds = setUpHolds;
-    setUpHolds = [];
-    return Promise.allSettled(holds).then(() => undefined);
+    return setUpHolds.length === 0 ? null : Promise.allSettled(setUpHolds).then(() => undefined);
   },
 
   async push<P extends object>(render: PageRender<P>, props?: P): Promise<void> {

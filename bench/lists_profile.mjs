@@ -1,4 +1,4 @@
-// What the long lists' longest main-thread tasks are made of, under the 4x slowdown and the
+// What the long lists' longest main-thread tasks are made of, under the 4x slowdown (BENCH_CPU for another) and the
 // server's "large" scenario: for each case of bench/long_lists.mjs, the longest tasks, the
 // events inside the longest ones and the JavaScript functions that ran in them.
 //   flock /tmp/bench.lock node bench/lists_profile.mjs   (the bench's ports and build: run after npm run bench)
@@ -155,7 +155,7 @@ async function newPage(browser, prefs) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU) || 4 });
   await page.addInitScript((entries) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, prefs);

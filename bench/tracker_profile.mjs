@@ -1,4 +1,4 @@
-// Where the opening of the tracker's "/home" goes, under the 4x slowdown: a Chrome trace of
+// Where the opening of the tracker's "/home" goes, under the 4x slowdown (BENCH_CPU for another): a Chrome trace of
 // each start, its main-thread tasks over 50 ms, and inside each the JavaScript by function
 // (self time) and the browser's own work (layout, style, paint, parse) by kind.
 //   npm run bench (or a build with the bench's settings), then
@@ -115,7 +115,7 @@ try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU) || 4 });
     await page.addInitScript((entries) => {
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');

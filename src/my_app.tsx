@@ -109,9 +109,14 @@ export function MyApp({ registry, inSteps = false }: { registry: ViewModelRegist
   const [layersUp, mountLayers] = useState(false);
   useEffect(() => {
     if (!drawn) return;
-    afterPaint(() => {
+    const mount = () => {
       defineAppElement();
       mountLayers(true);
+    };
+    afterPaint(() => {
+      const held = Navigator.setUpHeld();
+      if (held) void held.then(() => afterPaint(mount));
+      else mount();
     });
   }, [drawn]);
 
@@ -119,8 +124,14 @@ export function MyApp({ registry, inSteps = false }: { registry: ViewModelRegist
     if (!pageShown || !firstPage) return;
     let stop: (() => void) | null = null;
     let alive = true;
-    afterPaint(() => {
+    const setUp = () => {
       if (alive && nav.current) stop = setUpNavigator(nav.current, { delegate, firstPage, onChange: () => Overlays.closeDetached() });
+    };
+    afterPaint(() => {
+      const held = Navigator.setUpHeld();
+      // Held: once what the page drew meanwhile is on screen.
+      if (held) void held.then(() => afterPaint(setUp));
+      else setUp();
     });
     return () => {
       alive = false;

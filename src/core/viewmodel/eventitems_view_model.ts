@@ -4,6 +4,7 @@ import type { AllBabysViewModel } from './allbabys_view_model';
 import { ChangeNotifier } from '../util/change_notifier';
 import { readStoredList, readStoredListInSlices } from './stored_list';
 import { eventListKey } from './event_list_keys';
+import { yieldToBrowser } from '../util/slices';
 
 /** "yyyy-MM-dd" of an event's time. */
 export function dayOf(event: TBEventModel): string {
@@ -86,7 +87,9 @@ export class EventItemsViewModel extends ChangeNotifier {
     this.savedWhileReading = saved;
     const loads = this.loads;
     return read
-      .then((datas) => {
+      .then(async (datas) => {
+        // The days are grouped in a task of their own: with the read's last slice they made one long task.
+        await yieldToBrowser();
         // Another list was loaded meanwhile (a baby was picked): that one stands.
         if (this.loads !== loads || key !== eventListKey(this.babies().getCurrentBabyInfo())) return;
         const list = datas ?? [];

@@ -1,7 +1,7 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import { RandomColor } from '../../core/extension/color_extension';
 import { imageUrl } from '../../core/extension/string_extension';
-import { feedGridLayout, tilesInBand, type TileRect } from './feed_grid_layout';
+import { assignSlots, feedGridLayout, tilesInBand, type TileRect } from './feed_grid_layout';
 import { usePostList, type PostList } from './post_list';
 import { useA11yLabels } from '../../generated/a11y_labels';
 import '../shared/plain_button.css';
@@ -41,6 +41,8 @@ export function FeedGrid<T extends GridPost>({ list, onOpen, onAvatar, onEnd, lo
   const scroller = useRef<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(0);
   const [band, setBand] = useState({ top: 0, bottom: 0 });
+  const bandRef = useRef(band);
+  bandRef.current = band;
   const layout = useMemo(() => feedGridLayout(width, width > 0 ? posts.length : 0), [width, posts.length]);
   const endRef = useRef(onEnd);
   endRef.current = loadingMore ? undefined : onEnd;
@@ -68,12 +70,13 @@ export function FeedGrid<T extends GridPost>({ list, onOpen, onAvatar, onEnd, lo
       frame = requestAnimationFrame(() => {
         const top = el.scrollTop;
         const view = el.clientHeight;
-        setBand((old) =>
-          // Re-render only when the screen has moved a good part of the overscan.
-          Math.abs(old.top + overscan - top) < overscan / 3 && old.bottom - old.top === view + 2 * overscan
-            ? old
-            : { top: top - overscan, bottom: top + view + overscan },
-        );
+        // Re-render only when the screen has moved a good part of the overscan; the check stays
+        // out of React, so a frame that changes nothing schedules no render.
+        const old = bandRef.current;
+        if (Math.abs(old.top + overscan - top) >= overscan / 3 || old.bottom - old.top !== view + 2 * overscan) {
+          bandRef.current = { top: top - overscan, bottom: top + view + overscan };
+          setBand(bandRef.current);
+        }
         // The load starts in a task of its own: reporting every shown post is too much for a frame.
         if (top + view >= el.scrollHeight - footerHeight && end === 0) {
           end = window.setTimeout(() => {
@@ -92,12 +95,24 @@ export function FeedGrid<T extends GridPost>({ list, onOpen, onAvatar, onEnd, lo
   }, []);
 
   const shown = tilesInBand(layout.tiles, band.top, band.bottom);
+  // Tiles are keyed by slot, not by post: a tile scrolled out is the one the next post comes in
+  // with, its content swapped, so a long scroll makes no new nodes (and no garbage to collect).
+  const slots = useRef<readonly number[]>([]);
+  slots.current = assignSlots(slots.current, shown);
+  const openRef = useRef(onOpen);
+  openRef.current = onOpen;
+  const avatarRef = useRef(onAvatar);
+  avatarRef.current = onAvatar;
+  const open = useCallback((index: number) => openRef.current(index), []);
+  const avatar = useCallback((post: T) => avatarRef.current(post), []);
   return (
     <div className="feed-scroll" ref={scroller} data-testid={testId}>
       <div className="feed-grid" data-count={posts.length} style={{ height: layout.height + footerHeight }}>
-        {shown.map((index) => (
-          <FeedTile key={index} index={index} post={posts[index]} rect={layout.tiles[index]} onOpen={onOpen} onAvatar={onAvatar} />
-        ))}
+        {slots.current.map((index, slot) =>
+          index < 0 ? null : (
+            <FeedTile key={slot} index={index} post={posts[index]} rect={layout.tiles[index]} onOpen={open} onAvatar={avatar} />
+          ),
+        )}
         <div className="feed-footer" data-testid={`${testId}-footer`} style={{ top: layout.height, height: footerHeight }}>
           {footer}
         </div>
@@ -115,13 +130,36 @@ interface FeedTileProps<T extends GridPost> {
 }
 
 /**
- * One tile; its placeholder colours are drawn when it comes on screen and kept while it stays.
+/**
+ * A picture whose source a reused tile swaps: hidden until the new one has loaded, so the post
+ * that went out is never seen in the place of the one that came in.
+ */
+function usePicture(src: string | undefined) {
+  const ref = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const img = ref.current;
+    if (img) img.style.opacity = img.complete && img.naturalWidth > 0 ? '' : '0';
+  }, [src]);
+  return { ref, onLoad: shown };
+}
+
+function shown(event: SyntheticEvent<HTMLImageElement>) {
+  event.currentTarget.style.opacity = '';
+}
+
+/**
+ * One tile; its placeholder colours are drawn when its post comes on screen and kept while it stays.
  * The tile holds two controls side by side, the post (the whole picture) and the avatar over it.
  */
 const FeedTile = memo(function FeedTile<T extends GridPost>({ index, post, rect, onOpen, onAvatar }: FeedTileProps<T>) {
-  const [colors] = useState(() => [RandomColor.defaultColor().css, RandomColor.defaultColor().css]);
+  // New colours for each post the slot shows.
+  const colors = useMemo(() => [RandomColor.defaultColor().css, RandomColor.defaultColor().css], [index]);
   const labels = useA11yLabels();
   const author = post.authorName ?? '';
+  const pictureSrc = post.postUrlMid ? imageUrl(post.postUrlMid) : undefined;
+  const avatarSrc = post.authorPhotoUrl ? imageUrl(post.authorPhotoUrl) : undefined;
+  const picture = usePicture(pictureSrc);
+  const photo = usePicture(avatarSrc);
   return (
     <div
       className="feed-tile"
@@ -129,10 +167,12 @@ const FeedTile = memo(function FeedTile<T extends GridPost>({ index, post, rect,
       style={{ transform: `translate(${rect.x}px, ${rect.y}px)`, width: rect.width, height: rect.height, background: colors[0] }}
     >
       <button type="button" className="plain-button feed-tile-open" aria-label={labels.post(post.postDesc ?? '', author)} onClick={() => onOpen(index)}>
-        {post.postUrlMid ? (
+        {pictureSrc ? (
           <img
             className="feed-tile-picture"
-            src={imageUrl(post.postUrlMid)}
+            ref={picture.ref}
+            onLoad={picture.onLoad}
+            src={pictureSrc}
             alt=""
             width={rect.width}
             height={rect.height}
@@ -150,9 +190,7 @@ const FeedTile = memo(function FeedTile<T extends GridPost>({ index, post, rect,
         style={{ background: colors[1] }}
         onClick={() => onAvatar(post)}
       >
-        {post.authorPhotoUrl ? (
-          <img src={imageUrl(post.authorPhotoUrl)} alt="" loading="lazy" decoding="async" draggable={false} />
-        ) : null}
+        {avatarSrc ? <img ref={photo.ref} onLoad={photo.onLoad} src={avatarSrc} alt="" loading="lazy" decoding="async" draggable={false} /> : null}
       </button>
     </div>
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cellSide, feedGridLayout, tilesInBand } from './feed_grid_layout';
+import { assignSlots, cellSide, feedGridLayout, tilesInBand } from './feed_grid_layout';
 
 describe('feed grid geometry', () => {
   it.each([
@@ -59,5 +59,37 @@ describe('tiles in a band of the grid', () => {
 
   it('a screen shows a bounded number of tiles wherever it is scrolled', () => {
     for (let top = 0; top < 130_000; top += 997) expect(tilesInBand(tiles, top, top + 844).length).toBeLessThanOrEqual(10);
+  });
+});
+
+describe('tile slots', () => {
+  it.each([
+    { name: 'first screen fills slots in order', slots: [], shown: [0, 1, 2], next: [0, 1, 2] },
+    { name: 'posts coming in take the slots of those gone out', slots: [0, 1, 2, 3], shown: [2, 3, 4, 5], next: [4, 5, 2, 3] },
+    { name: 'scrolling back reuses them the other way', slots: [4, 5, 2, 3], shown: [0, 1, 2, 3], next: [0, 1, 2, 3] },
+    { name: 'more shown than slots: the pool grows', slots: [7, 8], shown: [7, 8, 9, 10], next: [7, 8, 9, 10] },
+    { name: 'fewer shown: holes stay, the empty end goes', slots: [0, 1, 2, 3], shown: [1, 2], next: [-1, 1, 2] },
+    { name: 'nothing shown', slots: [3, 4], shown: [], next: [] },
+    { name: 'a jump replaces every post', slots: [0, 1, 2], shown: [500, 501, 502], next: [500, 501, 502] },
+  ])('$name', ({ slots, shown, next }) => {
+    expect(assignSlots(slots, shown)).toEqual(next);
+  });
+
+  it('keeps the same array when the shown posts did not change', () => {
+    const slots = assignSlots([], [3, 4, 5]);
+    expect(assignSlots(slots, [3, 4, 5])).toBe(slots);
+  });
+
+  it('a long scroll never needs more slots than the most tiles shown at once, each post in one slot', () => {
+    const { tiles } = feedGridLayout(390, 1000);
+    let slots: readonly number[] = [];
+    let most = 0;
+    for (let top = -600; top < 160_000; top += 137) {
+      const shown = tilesInBand(tiles, top, top + 2044);
+      most = Math.max(most, shown.length);
+      slots = assignSlots(slots, shown);
+      expect(slots.filter((i) => i >= 0).sort((a, b) => a - b)).toEqual(shown);
+      expect(slots.length).toBeLessThanOrEqual(most);
+    }
   });
 });

@@ -70,3 +70,23 @@ export function tilesInBand(tiles: readonly TileRect[], top: number, bottom: num
   }
   return shown;
 }
+
+/**
+ * Which post each tile slot shows, slot by slot (-1: none). A post still shown keeps its slot;
+ * a post coming in takes a slot freed by one gone out, so the page's tiles are reused as they
+ * leave the screen instead of being made anew. Returns `slots` itself when nothing changed.
+ */
+export function assignSlots(slots: readonly number[], shown: readonly number[]): readonly number[] {
+  const wanted = new Set(shown);
+  const next = slots.map((index) => (wanted.has(index) ? index : -1));
+  for (const index of next) wanted.delete(index);
+  let free = 0;
+  for (const index of wanted) {
+    while (free < next.length && next[free] !== -1) free++;
+    if (free === next.length) next.push(index);
+    else next[free] = index;
+  }
+  // Empty slots at the end are dropped: a pool never holds more than the most tiles shown at once.
+  while (next.length > 0 && next[next.length - 1] === -1) next.pop();
+  return next.length === slots.length && next.every((index, i) => index === slots[i]) ? slots : next;
+}

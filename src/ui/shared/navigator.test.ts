@@ -107,3 +107,34 @@ describe('the start page before the navigator has taken it', () => {
     expect(push).toHaveBeenCalledOnce();
   });
 });
+
+describe('holding the navigator set-up', () => {
+  afterEach(() => Navigator.attach(null));
+
+  it('needs no wait without holds', () => {
+    expect(Navigator.setUpHeld()).toBeNull();
+  });
+
+  it('waits for every hold, a failed one included, until the navigator is attached', async () => {
+    let end!: () => void;
+    Navigator.holdSetUp(new Promise<void>((resolve) => (end = resolve)));
+    Navigator.holdSetUp(Promise.reject(new Error('unreadable')));
+    const held = Navigator.setUpHeld()!;
+    let ended = false;
+    void held.then(() => (ended = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(ended).toBe(false);
+    end();
+    await held;
+    expect(ended).toBe(true);
+    Navigator.attach(navWithPages(1).nav);
+    expect(Navigator.setUpHeld()).toBeNull();
+  });
+
+  it('is not held by a page drawn once the navigator is there', () => {
+    Navigator.attach(navWithPages(1).nav);
+    Navigator.holdSetUp(new Promise<void>(() => undefined));
+    expect(Navigator.setUpHeld()).toBeNull();
+  });
+});

@@ -5,6 +5,8 @@ let nav: HTMLIonNavElement | null = null;
 let firstPage: HTMLElement | null = null;
 let firstPageTaken: Promise<void> = Promise.resolve();
 let markFirstPageTaken = (): void => undefined;
+// What the start page is still drawing in steps; the navigator's set-up waits for it.
+let setUpHolds: Promise<unknown>[] = [];
 
 interface BackHandler {
   element: Element;
@@ -51,6 +53,7 @@ export const Navigator = {
     if (element === nav) return;
     nav?.removeEventListener('ionNavDidChange', changed);
     nav = element;
+    if (nav) setUpHolds = [];
     nav?.addEventListener('ionNavDidChange', changed);
     // Its first change is the start page set as its root.
     nav?.addEventListener('ionNavDidChange', () => markFirstPageTaken(), { once: true });
@@ -64,6 +67,20 @@ export const Navigator = {
     firstPage = element;
     markFirstPageTaken();
     firstPageTaken = element ? new Promise((resolve) => (markFirstPageTaken = resolve)) : Promise.resolve();
+  },
+
+  /**
+   * Until `work` ends, the navigator and Ionic's app element are not set up: each is one long
+   * task, and the start page's first screen, still coming in steps, needs neither. Pushes wait
+   * meanwhile.
+   */
+  holdSetUp(work: Promise<unknown>): void {
+    if (!nav) setUpHolds.push(work);
+  },
+
+  /** The holds of holdSetUp, ended; null when there are none (the set-up need not wait). */
+  setUpHeld(): Promise<void> | null {
+    return setUpHolds.length === 0 ? null : Promise.allSettled(setUpHolds).then(() => undefined);
   },
 
   async push<P extends object>(render: PageRender<P>, props?: P): Promise<void> {

@@ -3,6 +3,7 @@ import { EventItemsViewModel } from '../../core/viewmodel/eventitems_view_model'
 import { useViewModel } from '../../core/viewmodel/registry';
 import { isTrackerRestored, restoreTracker } from '../../core/viewmodel/tracker_restore';
 import { LogoPage } from '../shared/preferences_gate';
+import { Navigator } from '../shared/navigator';
 
 /**
  * Every tracker route renders inside this: the stored babies and favourites are read back
@@ -13,7 +14,9 @@ import { LogoPage } from '../shared/preferences_gate';
  */
 export function TrackerRestored({ children }: { children: ReactNode }) {
   const [, setEnded] = useState(() => {
-    void restoreTracker();
+    const restoring = restoreTracker();
+    // As the start page, its events come first; the navigator is set up after them.
+    if (!isTrackerRestored()) Navigator.holdSetUp(restoring.then(() => undefined, () => undefined));
     return false;
   });
   useViewModel(EventItemsViewModel);

@@ -60,13 +60,14 @@ export function HomeBottom() {
     show(visibleRows(layout, el?.scrollTop ?? 0, height, overscan));
   }, [layout, viewport, show]);
 
-  // At mount the list is drawn for the estimated height; reading the box then would lay out
-  // the whole new page inside this task, so its real height comes once the browser has laid
-  // it out. Later changes of the rows re-measure at once.
-  const mounted = useRef(false);
+  // A box just drawn (at mount, or the first rows after none) is drawn for the estimated
+  // height; reading it then would lay out the whole new page inside this task, so its real
+  // height comes from its observer once the browser has laid it out. Later changes of the
+  // rows re-measure at once.
+  const measuredBox = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
-    if (mounted.current) measure();
-    mounted.current = true;
+    if (box.current && box.current === measuredBox.current) measure();
+    measuredBox.current = box.current;
   }, [measure]);
   const latest = useRef(measure);
   latest.current = measure;
@@ -94,7 +95,9 @@ export function HomeBottom() {
   }
 
   const drawn = [];
-  const shown = range ?? visibleRows(layout, 0, viewport, overscan);
+  // The first draw holds the rows on screen only: the rows around them come with the first
+  // measure, a task later, so the events' arrival is no long task.
+  const shown = range ?? visibleRows(layout, 0, viewport, 0);
   for (let i = shown?.first ?? 0; shown && i <= shown.last && i < rows.length; i++) {
     const row = rows[i];
     drawn.push(

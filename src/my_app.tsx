@@ -35,6 +35,18 @@ export async function systemBack(): Promise<boolean> {
 }
 
 /**
+ * After the next paint; while the start page holds the navigator's set-up, after the paint
+ * that follows its holds, so what the page drew meanwhile is on screen first.
+ */
+function afterPaintUnheld(run: () => void): void {
+  afterPaint(() => {
+    const held = Navigator.setUpHeld();
+    if (held) void held.then(() => afterPaint(run));
+    else run();
+  });
+}
+
+/**
  * The app's shell. It draws the start page itself, a task after its own first commit (so
  * neither is one long task), into an element it has put in the navigator's `<ion-nav>`. The
  * navigator is set up once that frame is on screen and takes the element as its root page, so
@@ -113,11 +125,7 @@ export function MyApp({ registry, inSteps = false }: { registry: ViewModelRegist
       defineAppElement();
       mountLayers(true);
     };
-    afterPaint(() => {
-      const held = Navigator.setUpHeld();
-      if (held) void held.then(() => afterPaint(mount));
-      else mount();
-    });
+    afterPaintUnheld(mount);
   }, [drawn]);
 
   useEffect(() => {
@@ -127,12 +135,7 @@ export function MyApp({ registry, inSteps = false }: { registry: ViewModelRegist
     const setUp = () => {
       if (alive && nav.current) stop = setUpNavigator(nav.current, { delegate, firstPage, onChange: () => Overlays.closeDetached() });
     };
-    afterPaint(() => {
-      const held = Navigator.setUpHeld();
-      // Held: once what the page drew meanwhile is on screen.
-      if (held) void held.then(() => afterPaint(setUp));
-      else setUp();
-    });
+    afterPaintUnheld(setUp);
     return () => {
       alive = false;
       stop?.();

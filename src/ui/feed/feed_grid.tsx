@@ -130,7 +130,6 @@ interface FeedTileProps<T extends GridPost> {
 }
 
 /**
-/**
  * A picture whose source a reused tile swaps: hidden until the new one has loaded, so the post
  * that went out is never seen in the place of the one that came in.
  */

@@ -40,7 +40,11 @@ async function selectedTexts(page: Page): Promise<string[]> {
 async function swipe(page: Page, column: number, rows: number) {
   const box = await restingBox(page, page.getByTestId(`picker-column-${column}`));
   const x = box.x + box.width / 2;
-  const dy = rows * 40;
+  // The browser keeps the first 15 px of a drag as touch slop, and the last move before a still
+  // finger may not scroll at all: aim past the row by the slop, so the wheel rests near the row's
+  // middle with half a row either side for the snap, whatever the frame timing.
+  const slop = 15;
+  const dy = rows * 40 + Math.sign(rows) * slop;
   const y0 = box.y + box.height / 2 - dy / 2;
   const cdp = await page.context().newCDPSession(page);
   const at = (y: number) => [{ x, y, id: 1 }];

@@ -110,7 +110,8 @@ export function FeedGrid<T extends GridPost>({ list, onOpen, onAvatar, onEnd, lo
   const screenMiddle = (band.top + band.bottom) / 2;
   const distance = (index: number) => Math.abs(tiles[index].y + tiles[index].height / 2 - screenMiddle);
   slots.current = assignSlots(slots.current, shown.length > 1 ? shown.sort((a, b) => distance(a) - distance(b)) : shown, {
-    count: posts.length,
+    // No tiles while the grid has no width (hidden under a page): no slot keeps a post then.
+    count: tiles.length,
     limit: tilesPerFrame,
     urgent: (index) => tiles[index].y <= screenBottom && tiles[index].y + tiles[index].height >= screenTop,
   });

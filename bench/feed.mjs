@@ -2,7 +2,7 @@
 // like tap on a pager page timed to the icon's change.
 const scrollSpeed = 2500; // px per second
 
-const recorder = `
+export const recorder = `
   (() => {
     const b = (window.__bench = { longTasks: [], cls: 0, recording: false });
     new PerformanceObserver((list) => {
@@ -16,7 +16,7 @@ const recorder = `
 const stored = (value) => JSON.stringify({ type: typeof value === 'number' ? 'int' : 'string', value });
 
 /** A signed-in Facebook session on the local server, as the app stores it. */
-async function signedInPrefs(apiUrl) {
+export async function signedInPrefs(apiUrl) {
   const query = new URLSearchParams({ device_id: 'bench-device-0001', login_type: '1', 'login_data[third_id]': 'bench-fb', 'login_data[user_name]': 'Bench Reader' });
   const answer = await (await fetch(apiUrl + 'login?' + query, { method: 'POST' })).json();
   const { user_id, token } = answer.data;
@@ -31,7 +31,7 @@ async function signedInPrefs(apiUrl) {
   };
 }
 
-async function control(apiUrl, path, body) {
+export async function control(apiUrl, path, body) {
   const res = await fetch(apiUrl + '__control/' + path, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { 'content-type': 'application/json' },
@@ -40,7 +40,7 @@ async function control(apiUrl, path, body) {
   return res.json();
 }
 
-async function openPlanet(page, appUrl, prefs) {
+export async function openPlanet(page, appUrl, prefs) {
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
@@ -57,7 +57,7 @@ async function openPlanet(page, appUrl, prefs) {
 }
 
 // Scrolls the grid to its end, timing every frame and counting the tiles in the page.
-async function scrollThrough(page) {
+export async function scrollThrough(page) {
   return page.evaluate(async (speed) => {
     const grid = document.querySelector('[data-testid="planet-grid"]');
     const b = window.__bench;

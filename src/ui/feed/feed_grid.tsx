@@ -31,6 +31,8 @@ export interface FeedGridProps<T extends GridPost> {
 // Tiles this far above and below the screen are kept built, so a fast fling meets built tiles.
 const overscan = 600;
 const footerHeight = 60;
+// Posts of the overscan that come in per render; the rest follow in the next frames.
+const tilesPerFrame = 2;
 
 /**
  * The post grid: every tile placed absolutely from the known geometry, and only the tiles
@@ -97,8 +99,29 @@ export function FeedGrid<T extends GridPost>({ list, onOpen, onAvatar, onEnd, lo
   const shown = tilesInBand(layout.tiles, band.top, band.bottom);
   // Tiles are keyed by slot, not by post: a tile scrolled out is the one the next post comes in
   // with, its content swapped, so a long scroll makes no new nodes (and no garbage to collect).
+  // The posts in the overscan come in a few per frame, nearest the screen first: each costs the
+  // frame its style, layout and paint, and several at once made frames of 60-110 ms at 6x.
+  // Those on the screen or near it (the band lags the scroll by up to a third of the overscan)
+  // come in at once.
   const slots = useRef<readonly number[]>([]);
-  slots.current = assignSlots(slots.current, shown);
+  const tiles = layout.tiles;
+  const screenTop = band.top + overscan / 2;
+  const screenBottom = band.bottom - overscan / 2;
+  const screenMiddle = (band.top + band.bottom) / 2;
+  const distance = (index: number) => Math.abs(tiles[index].y + tiles[index].height / 2 - screenMiddle);
+  slots.current = assignSlots(slots.current, shown.length > 1 ? shown.sort((a, b) => distance(a) - distance(b)) : shown, {
+    // No tiles while the grid has no width (hidden under a page): no slot keeps a post then.
+    count: tiles.length,
+    limit: tilesPerFrame,
+    urgent: (index) => tiles[index].y <= screenBottom && tiles[index].y + tiles[index].height >= screenTop,
+  });
+  const waiting = shown.some((index) => !slots.current.includes(index));
+  const [, nextFrame] = useState(0);
+  useEffect(() => {
+    if (!waiting) return;
+    const frame = requestAnimationFrame(() => nextFrame((n) => n + 1));
+    return () => cancelAnimationFrame(frame);
+  });
   const openRef = useRef(onOpen);
   openRef.current = onOpen;
   const avatarRef = useRef(onAvatar);

@@ -68,11 +68,23 @@ describe('tile slots', () => {
     { name: 'posts coming in take the slots of those gone out', slots: [0, 1, 2, 3], shown: [2, 3, 4, 5], next: [4, 5, 2, 3] },
     { name: 'scrolling back reuses them the other way', slots: [4, 5, 2, 3], shown: [0, 1, 2, 3], next: [0, 1, 2, 3] },
     { name: 'more shown than slots: the pool grows', slots: [7, 8], shown: [7, 8, 9, 10], next: [7, 8, 9, 10] },
-    { name: 'fewer shown: holes stay, the empty end goes', slots: [0, 1, 2, 3], shown: [1, 2], next: [-1, 1, 2] },
-    { name: 'nothing shown', slots: [3, 4], shown: [], next: [] },
+    { name: 'fewer shown: the posts gone out keep their tiles', slots: [0, 1, 2, 3], shown: [1, 2], next: [0, 1, 2, 3] },
+    { name: 'nothing shown: every tile kept', slots: [3, 4], shown: [], next: [3, 4] },
+    { name: 'a post coming back finds its tile', slots: [4, 5, 2, 3], shown: [2, 3, 4], next: [4, 5, 2, 3] },
+    { name: 'an empty slot is taken before one whose post went out', slots: [7, -1, 9], shown: [9, 10], next: [7, 10, 9] },
     { name: 'a jump replaces every post', slots: [0, 1, 2], shown: [500, 501, 502], next: [500, 501, 502] },
   ])('$name', ({ slots, shown, next }) => {
     expect(assignSlots(slots, shown)).toEqual(next);
+  });
+
+  it.each([
+    { name: 'slots past the end of a shorter list are emptied', slots: [0, 1, 2, 3], shown: [0, 1], count: 2, next: [0, 1] },
+    { name: 'a hole past the end stays while a later slot holds a post', slots: [3, 1, 0], shown: [0, 1], count: 2, next: [-1, 1, 0] },
+    { name: 'a limit of two brings in two', slots: [0, 1, 2, 3], shown: [4, 5, 6, 7], limit: 2, next: [4, 5, 2, 3] },
+    { name: 'urgent posts come in past the limit', slots: [0, 1, 2, 3], shown: [4, 5, 6, 7], limit: 1, urgent: [6, 7], next: [4, 6, 7, 3] },
+    { name: 'a limit of none brings in the urgent ones only', slots: [], shown: [4, 5, 6], limit: 0, urgent: [5], next: [5] },
+  ])('$name', ({ slots, shown, next, urgent, ...options }) => {
+    expect(assignSlots(slots, shown, { ...options, urgent: urgent && ((index) => urgent.includes(index)) })).toEqual(next);
   });
 
   it('keeps the same array when the shown posts did not change', () => {
@@ -80,15 +92,27 @@ describe('tile slots', () => {
     expect(assignSlots(slots, [3, 4, 5])).toBe(slots);
   });
 
-  it('a long scroll never needs more slots than the most tiles shown at once, each post in one slot', () => {
+  it.each([
+    { name: 'all at once', limit: Infinity, step: 137 },
+    { name: 'two per call', limit: 2, step: 137 },
+    { name: 'two per call, scrolled back up', limit: 2, step: -137 },
+  ])('a long scroll, $name: never more slots than the most tiles shown at once, each post in one slot', ({ limit, step }) => {
     const { tiles } = feedGridLayout(390, 1000);
     let slots: readonly number[] = [];
     let most = 0;
-    for (let top = -600; top < 160_000; top += 137) {
+    const from = step > 0 ? -600 : 160_000;
+    for (let top = from; step > 0 ? top < 160_000 : top > -600; top += step) {
       const shown = tilesInBand(tiles, top, top + 2044);
       most = Math.max(most, shown.length);
-      slots = assignSlots(slots, shown);
-      expect(slots.filter((i) => i >= 0).sort((a, b) => a - b)).toEqual(shown);
+      // With a limit, the posts left waiting come in over the next calls, as the grid's frames do.
+      for (let call = 0; call < 20; call++) {
+        const next = assignSlots(slots, shown, { limit });
+        if (next === slots) break;
+        slots = next;
+      }
+      expect(shown.filter((i) => !slots.includes(i))).toEqual([]);
+      const held = slots.filter((i) => i >= 0);
+      expect(new Set(held).size).toBe(held.length);
       expect(slots.length).toBeLessThanOrEqual(most);
     }
   });

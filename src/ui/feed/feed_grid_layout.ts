@@ -71,22 +71,43 @@ export function tilesInBand(tiles: readonly TileRect[], top: number, bottom: num
   return shown;
 }
 
+export interface SlotOptions {
+  /** Posts in the list: a slot holding a post past the end is emptied. */
+  count?: number;
+  /** At most this many posts come in per call, besides the urgent ones; the rest wait for the next. */
+  limit?: number;
+  /** A post that must come in now whatever the limit (it is on the screen or about to be). */
+  urgent?(index: number): boolean;
+}
+
 /**
- * Which post each tile slot shows, slot by slot (-1: none). A post still shown keeps its slot;
- * a post coming in takes a slot freed by one gone out, so the page's tiles are reused as they
- * leave the screen instead of being made anew. Returns `slots` itself when nothing changed.
+ * Which post each tile slot shows, slot by slot (-1: none). A post keeps its slot while it is
+ * shown and after it has gone out too (its tile stays built, off the screen, until a post coming
+ * in takes the slot), so the page's tiles are reused instead of made anew, a post scrolled back
+ * to finds its tile as it left it, and a tile's nodes are never removed only to be made again a
+ * frame later. Posts come in in `shown` order, `limit` at most besides the urgent ones.
+ * Returns `slots` itself when nothing changed.
  */
-export function assignSlots(slots: readonly number[], shown: readonly number[]): readonly number[] {
+export function assignSlots(slots: readonly number[], shown: readonly number[], options: SlotOptions = {}): readonly number[] {
+  const { count = Infinity, limit = Infinity, urgent } = options;
   const wanted = new Set(shown);
-  const next = slots.map((index) => (wanted.has(index) ? index : -1));
-  for (const index of next) wanted.delete(index);
-  let free = 0;
-  for (const index of wanted) {
-    while (free < next.length && next[free] !== -1) free++;
-    if (free === next.length) next.push(index);
-    else next[free] = index;
+  const next = slots.map((index) => (index < count ? index : -1));
+  let left = limit;
+  // Free slots: empty ones first, then those whose post has gone out (kept as long as can be).
+  let empty = 0;
+  let spare = 0;
+  for (const index of shown) {
+    if (next.includes(index)) continue;
+    if (!urgent?.(index)) {
+      if (left <= 0) continue;
+      left--;
+    }
+    while (empty < next.length && next[empty] !== -1) empty++;
+    while (spare < next.length && (next[spare] === -1 || wanted.has(next[spare]))) spare++;
+    const slot = empty < next.length ? empty : spare;
+    if (slot === next.length) next.push(index);
+    else next[slot] = index;
   }
-  // Empty slots at the end are dropped: a pool never holds more than the most tiles shown at once.
   while (next.length > 0 && next[next.length - 1] === -1) next.pop();
   return next.length === slots.length && next.every((index, i) => index === slots[i]) ? slots : next;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { startTransition, useEffect, useRef, useState, type RefObject } from 'react';
 
 export interface WindowRange {
   /** First row drawn. */
@@ -69,6 +69,8 @@ export function useWindowRange(
     });
   };
   const [range, setRange] = useState<WindowRange>(measure);
+  // The range last asked for: a scroll that keeps it asks for no render.
+  const asked = useRef(range);
 
   useEffect(() => {
     const el = scroller.current;
@@ -76,12 +78,18 @@ export function useWindowRange(
     const update = () => {
       frame = 0;
       const next = measure();
-      setRange((prev) => (prev.start === next.start && prev.end === next.end ? prev : next));
+      if (next.start === asked.current.start && next.end === asked.current.end) return;
+      asked.current = next;
+      setRange(next);
     };
+    // New rows are drawn in short steps (a transition): the range reaches a screen past each
+    // edge, so a scroll's rows are in before they are seen, and a block of rows, or a long
+    // list's first screen, is no longer one long task.
+    const inSteps = () => startTransition(update);
     const schedule = () => {
-      if (!frame) frame = requestAnimationFrame(update);
+      if (!frame) frame = requestAnimationFrame(inSteps);
     };
-    update();
+    inSteps();
     el?.addEventListener('scroll', schedule, { passive: true });
     window.addEventListener('resize', schedule);
     return () => {

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
 import { QVSizeFit } from '../../../core/extension/size_fit';
 import { useWindowRange } from '../../shared/window_range';
@@ -44,11 +44,12 @@ export const VeloraPage = memo(function VeloraPage({ comics, banners }: VeloraPa
     fallbackHeight: QVSizeFit.screenHeight,
   });
   // The first frame draws only the rows the first screen shows under the carousel (the padding
-  // keeps the others' place); the rest follow once it is up, so the tabs come sooner.
+  // keeps the others' place); the rest follow once it is up, so the tabs come sooner, in short
+  // steps, so they are not one long task either.
   const [firstFrame, setFirstFrame] = useState(true);
   useEffect(() => {
     let alive = true;
-    afterPaint(() => alive && setFirstFrame(false));
+    afterPaint(() => alive && startTransition(() => setFirstFrame(false)));
     return () => {
       alive = false;
     };

@@ -63,13 +63,17 @@ export const VeloraPage = memo(function VeloraPage({ comics, banners }: VeloraPa
   return (
     <div className="velora-page" data-testid="velora-page" ref={scroller}>
       <BannerCarousel banners={banners} />
-      <div
-        className="velora-grid"
-        ref={grid}
-        style={{ paddingTop: gridGap + range.start * rowHeight, paddingBottom: gridGap + (rows - end) * rowHeight }}
-      >
+      {/* Each cell stands at its own place in a box of the whole grid's height: a new range adds
+          and drops cells and leaves the others where they were, so they are not painted again. */}
+      <div className="velora-grid" ref={grid} style={{ height: Math.max(0, rows * rowHeight - gridGap) }}>
         {cells.map((comic, i) => (
-          <VeloraCell key={first + i} comic={comic} index={first + i} height={cellHeight} />
+          <VeloraCell
+            key={first + i}
+            comic={comic}
+            index={first + i}
+            top={gridGap + Math.floor((first + i) / 2) * rowHeight}
+            height={cellHeight}
+          />
         ))}
       </div>
     </div>

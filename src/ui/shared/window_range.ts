@@ -82,14 +82,15 @@ export function useWindowRange(
       asked.current = next;
       setRange(next);
     };
-    // New rows are drawn in short steps (a transition): the range reaches a screen past each
-    // edge, so a scroll's rows are in before they are seen, and a block of rows, or a long
-    // list's first screen, is no longer one long task.
+    // A scroll's new rows are drawn in short steps (a transition): the range reaches a screen
+    // past each edge, so they are in before they are seen, and a block of rows is no longer one
+    // long task. The first measure is drawn at once: in a transition the first rows waited
+    // behind every other transition of the page and came late.
     const inSteps = () => startTransition(update);
     const schedule = () => {
       if (!frame) frame = requestAnimationFrame(inSteps);
     };
-    inSteps();
+    update();
     el?.addEventListener('scroll', schedule, { passive: true });
     window.addEventListener('resize', schedule);
     return () => {

@@ -59,11 +59,10 @@ async function main(): Promise<void> {
   setupIonicReact();
   const root = createRoot(document.getElementById('root')!);
   if (flows) await Promise.race([flows.settled, new Promise<void>((wait) => setTimeout(wait, shellWaitMs))]);
-  // A tracker route is built in short steps, so the long event list it reads meanwhile is not
-  // held up.
-  const shell = <MyApp registry={registry} inSteps={!hubStart} />;
-  if (hubStart) root.render(shell);
-  else startTransition(() => root.render(shell));
+  // The shell and the start page are built in short steps: a tracker route reads a long event
+  // list meanwhile, and on the hub's start the first render of the page (React's first run of
+  // most of its code) was one task of 150 ms at a 6x slowdown.
+  startTransition(() => root.render(<MyApp registry={registry} inSteps />));
 }
 
 void main();

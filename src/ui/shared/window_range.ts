@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { startTransition, useEffect, useRef, useState, type RefObject } from 'react';
 
 export interface WindowRange {
   /** First row drawn. */
@@ -69,6 +69,8 @@ export function useWindowRange(
     });
   };
   const [range, setRange] = useState<WindowRange>(measure);
+  // The range last asked for: a scroll that keeps it asks for no render.
+  const asked = useRef(range);
 
   useEffect(() => {
     const el = scroller.current;
@@ -76,10 +78,17 @@ export function useWindowRange(
     const update = () => {
       frame = 0;
       const next = measure();
-      setRange((prev) => (prev.start === next.start && prev.end === next.end ? prev : next));
+      if (next.start === asked.current.start && next.end === asked.current.end) return;
+      asked.current = next;
+      setRange(next);
     };
+    // A scroll's new rows are drawn in short steps (a transition): the range reaches a screen
+    // past each edge, so they are in before they are seen, and a block of rows is no longer one
+    // long task. The first measure is drawn at once: in a transition the first rows waited
+    // behind every other transition of the page and came late.
+    const inSteps = () => startTransition(update);
     const schedule = () => {
-      if (!frame) frame = requestAnimationFrame(update);
+      if (!frame) frame = requestAnimationFrame(inSteps);
     };
     update();
     el?.addEventListener('scroll', schedule, { passive: true });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
 import { QVSizeFit } from '../../../core/extension/size_fit';
 import { useWindowRange } from '../../shared/window_range';
@@ -44,11 +44,12 @@ export const VeloraPage = memo(function VeloraPage({ comics, banners }: VeloraPa
     fallbackHeight: QVSizeFit.screenHeight,
   });
   // The first frame draws only the rows the first screen shows under the carousel (the padding
-  // keeps the others' place); the rest follow once it is up, so the tabs come sooner.
+  // keeps the others' place); the rest follow once it is up, so the tabs come sooner, in short
+  // steps, so they are not one long task either.
   const [firstFrame, setFirstFrame] = useState(true);
   useEffect(() => {
     let alive = true;
-    afterPaint(() => alive && setFirstFrame(false));
+    afterPaint(() => alive && startTransition(() => setFirstFrame(false)));
     return () => {
       alive = false;
     };
@@ -62,13 +63,17 @@ export const VeloraPage = memo(function VeloraPage({ comics, banners }: VeloraPa
   return (
     <div className="velora-page" data-testid="velora-page" ref={scroller}>
       <BannerCarousel banners={banners} />
-      <div
-        className="velora-grid"
-        ref={grid}
-        style={{ paddingTop: gridGap + range.start * rowHeight, paddingBottom: gridGap + (rows - end) * rowHeight }}
-      >
+      {/* Each cell stands at its own place in a box of the whole grid's height: a new range adds
+          and drops cells and leaves the others where they were, so they are not painted again. */}
+      <div className="velora-grid" ref={grid} style={{ height: Math.max(0, rows * rowHeight - gridGap) }}>
         {cells.map((comic, i) => (
-          <VeloraCell key={first + i} comic={comic} index={first + i} height={cellHeight} />
+          <VeloraCell
+            key={first + i}
+            comic={comic}
+            index={first + i}
+            top={gridGap + Math.floor((first + i) / 2) * rowHeight}
+            height={cellHeight}
+          />
         ))}
       </div>
     </div>

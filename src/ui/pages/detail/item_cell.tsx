@@ -4,6 +4,8 @@ import { imageUrl } from '../../../core/extension/string_extension';
 import '../../shared/plain_button.css';
 
 export interface ItemCellProps {
+  /** Where the row stands in the list's box. */
+  top: number;
   episode: VeloraPageListModel;
   number: number;
   newest: boolean;
@@ -13,13 +15,14 @@ export interface ItemCellProps {
 }
 
 /** One episode row; the badge names why it does not open the reader. */
-export const ItemCell = memo(function ItemCell({ episode, number, newest, dark, onTap }: ItemCellProps) {
+export const ItemCell = memo(function ItemCell({ top, episode, number, newest, dark, onTap }: ItemCellProps) {
   const badge = newest ? 'Not yet' : episode.isLock === 1 ? 'Lock' : null;
   return (
     <button
       type="button"
       className={'plain-button detail-row' + (dark ? ' is-dark' : '')}
       data-testid={`episode-row-${number}`}
+      style={{ top }}
       onClick={() => onTap(episode, number)}
     >
       <div className="detail-row-picture">

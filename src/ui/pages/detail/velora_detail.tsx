@@ -9,7 +9,7 @@ import { imageUrl } from '../../../core/extension/string_extension';
 import { useRequest } from '../../shared/use_request';
 import { goRead as pushReader, ReadPage } from '../../navigation/pages';
 import { QVSizeFit } from '../../../core/extension/size_fit';
-import { rangePadding, useWindowRange } from '../../shared/window_range';
+import { useWindowRange } from '../../shared/window_range';
 import { px } from '../../../core/extension/int_extension';
 import { showToast } from '../../shared/toast';
 import { episodeNumber, isNewest, rowAction, scrollLook, sortedByOrder, type ScrollLook } from './detail_logic';
@@ -61,12 +61,15 @@ const DetailRows = memo(function DetailRows({ comic, episodes, newestFirst, dark
   return (
     <>
       <TopVieew comic={comic} count={episodes.length} newestFirst={newestFirst} onToggle={onToggle} />
-      <div className="detail-rows" ref={rows} style={{ ...rangePadding(range, episodes.length, rowHeight), ...rowVars(rowHeight) }}>
+      {/* Each row stands at its own place in a box of the whole list's height: a new range adds
+          and drops rows and leaves the others where they were, so they are not painted again. */}
+      <div className="detail-rows" ref={rows} style={{ height: episodes.length * rowHeight, ...rowVars(rowHeight) }}>
         {episodes.slice(range.start, range.end).map((episode, j) => {
           const i = range.start + j;
           return (
             <ItemCell
               key={i}
+              top={i * rowHeight}
               episode={episode}
               number={episodeNumber(i + 1, episodes)}
               newest={isNewest(episode, episodes, newestFirst)}

@@ -3,14 +3,15 @@ import type { HomeBannerModel } from '../../../core/model/HomeBannerModel';
 import { imageUrl } from '../../../core/extension/string_extension';
 import { comicRowGeometry, comicRowVars } from '../../shared/comic_rows';
 import { QVSizeFit } from '../../../core/extension/size_fit';
-import { rangePadding, useWindowRange } from '../../shared/window_range';
+import { useWindowRange } from '../../shared/window_range';
 import { goDetail } from '../../navigation/pages';
 
-const RecentRow = memo(function RecentRow({ comic }: { comic: HomeBannerModel }) {
+const RecentRow = memo(function RecentRow({ comic, top }: { comic: HomeBannerModel; top: number }) {
   return (
     <div
       className="me-recent-row"
       data-testid={`recent-row-${comic.id}`}
+      style={{ top }}
       role="button"
       tabIndex={0}
       onClick={() => void goDetail(comic)}
@@ -42,9 +43,11 @@ export function RecentList({ comics }: { comics: readonly HomeBannerModel[] }) {
   const range = useWindowRange(scroller, { count: comics.length, rowHeight, overscan: QVSizeFit.screenHeight, fallbackHeight: QVSizeFit.screenHeight });
   return (
     <div className="me-recent-list" data-testid="recent-list" data-count={comics.length} ref={scroller}>
-      <div className="me-recent-rows" style={{ ...rangePadding(range, comics.length, rowHeight), ...comicRowVars(row) }}>
+      {/* Each row stands at its own place in a box of the whole list's height: a new range adds
+          and drops rows and leaves the others where they were, so they are not painted again. */}
+      <div className="me-recent-rows" style={{ height: comics.length * rowHeight, ...comicRowVars(row) }}>
         {comics.slice(range.start, range.end).map((comic, i) => (
-          <RecentRow key={range.start + i} comic={comic} />
+          <RecentRow key={range.start + i} comic={comic} top={(range.start + i) * rowHeight} />
         ))}
       </div>
     </div>

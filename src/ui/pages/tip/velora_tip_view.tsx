@@ -5,7 +5,7 @@ import { imageUrl } from '../../../core/extension/string_extension';
 import { comicRowGeometry, comicRowVars } from '../../shared/comic_rows';
 import { QVSizeFit } from '../../../core/extension/size_fit';
 import { useRequest } from '../../shared/use_request';
-import { rangePadding, useWindowRange } from '../../shared/window_range';
+import { useWindowRange } from '../../shared/window_range';
 import { goDetail } from '../../navigation/pages';
 import '../../shared/plain_button.css';
 
@@ -13,12 +13,13 @@ export interface VeloraTipViewProps {
   tag: VeloraTagModel;
 }
 
-const TipRow = memo(function TipRow({ comic, index }: { comic: HomeBannerModel; index: number }) {
+const TipRow = memo(function TipRow({ comic, index, top }: { comic: HomeBannerModel; index: number; top: number }) {
   return (
     <button
       type="button"
       className="plain-button tip-row"
       data-testid={`tip-row-${index}`}
+      style={{ top }}
       onClick={() => goDetail(comic)}
     >
       <div className="tip-row-picture">
@@ -52,9 +53,11 @@ export const VeloraTipView = memo(function VeloraTipView({ tag }: VeloraTipViewP
   const range = useWindowRange(scroller, { count: comics.length, rowHeight, overscan: QVSizeFit.screenHeight, fallbackHeight: QVSizeFit.screenHeight });
   return (
     <div className="tip-list" data-testid={`tip-list-${tag.id ?? ''}`} ref={scroller}>
-      <div className="tip-rows" style={{ ...rangePadding(range, comics.length, rowHeight), ...comicRowVars(row) }}>
+      {/* Each row stands at its own place in a box of the whole list's height: a new range adds
+          and drops rows and leaves the others where they were, so they are not painted again. */}
+      <div className="tip-rows" style={{ height: comics.length * rowHeight, ...comicRowVars(row) }}>
         {comics.slice(range.start, range.end).map((comic, i) => (
-          <TipRow key={range.start + i} comic={comic} index={range.start + i} />
+          <TipRow key={range.start + i} comic={comic} index={range.start + i} top={(range.start + i) * rowHeight} />
         ))}
       </div>
     </div>

@@ -1,9 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { EventItemsViewModel } from '../../core/viewmodel/eventitems_view_model';
 import { useViewModel } from '../../core/viewmodel/registry';
 import { isTrackerRestored, restoreTracker } from '../../core/viewmodel/tracker_restore';
 import { LogoPage } from '../shared/preferences_gate';
-import { Navigator } from '../shared/navigator';
+import { useSetUpHold } from '../shared/set_up_hold';
 
 /**
  * Every tracker route renders inside this: the stored babies and favourites are read back
@@ -14,13 +14,16 @@ import { Navigator } from '../shared/navigator';
  */
 export function TrackerRestored({ children }: { children: ReactNode }) {
   const [, setEnded] = useState(() => {
-    const restoring = restoreTracker();
-    // As the start page, its events come first; the navigator is set up after them.
-    if (!isTrackerRestored()) Navigator.holdSetUp(restoring.then(() => undefined, () => undefined));
+    void restoreTracker();
     return false;
   });
   useViewModel(EventItemsViewModel);
   const ready = isTrackerRestored();
+  // The logo goes with the render that draws the events' first rows, which HomeBottom defers
+  // the same way.
+  const shownReady = useDeferredValue(ready);
+  // As the start page, its events come first; the navigator is set up once they are drawn.
+  useSetUpHold(!shownReady);
   useEffect(() => {
     if (ready) return;
     let alive = true;
@@ -34,7 +37,7 @@ export function TrackerRestored({ children }: { children: ReactNode }) {
   return (
     <>
       {children}
-      {ready ? null : <LogoPage testId="tracker-restoring" />}
+      {shownReady ? null : <LogoPage testId="tracker-restoring" />}
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import type { TBEventModel } from '../../../core/model/event_model';
 import { px } from '../../../core/extension/int_extension';
 import { EventItemsViewModel } from '../../../core/viewmodel/eventitems_view_model';
@@ -41,7 +41,11 @@ function GroupLab({ header }: { header: TBEventModel }) {
  * year of events opens and scrolls as fast as a day's.
  */
 export function HomeBottom() {
-  const rows = useViewModel(EventItemsViewModel).groupDatas;
+  const latestRows = useViewModel(EventItemsViewModel).groupDatas;
+  // The first rows after none (the stored events' arrival) are drawn in a render of their own
+  // that React builds in short steps; every later change is drawn at once.
+  const deferredRows = useDeferredValue(latestRows);
+  const rows = deferredRows.length === 0 ? deferredRows : latestRows;
   const box = useRef<HTMLDivElement>(null);
   const [viewport, setViewport] = useState(() => QVSizeFit.screenHeight - px(334));
   const [range, setRange] = useState<{ first: number; last: number } | null>(null);

@@ -62,11 +62,12 @@ function mainThread(trace) {
 // The page marks DOMContentLoaded (the entry script's task ends with it) and the first card, as
 // the bench tells the opening's tasks apart; the card comes through the console, since a
 // Playwright locator would inject its own script into the page while it opens.
-const marks = `
+const marks = (cardId) => `
   (() => {
     document.addEventListener('DOMContentLoaded', () => performance.mark('profile:entry-end'));
     const card = () => {
-      if (!document.querySelector('[data-testid="event-card"], [data-testid="home-placeholder"]')) return false;
+      if (!performance.getEntriesByName('profile:page').length && document.querySelector('[data-testid="tracker-home"]')) performance.mark('profile:page');
+      if (!document.querySelector('[data-testid="${cardId}"]')) return false;
       performance.mark('profile:card');
       console.debug('profile:card');
       return true;
@@ -82,8 +83,9 @@ function report(trace, label) {
   const markAt = (name) => trace.find((e) => e.name === name && e.cat?.includes('blink.user_timing'))?.ts;
   const entryEnd = markAt('profile:entry-end') ?? first;
   const cardAt = markAt('profile:card') ?? Infinity;
+  const pageAt = markAt('profile:page');
   const at = (ts) => `${((ts - first) / 1000).toFixed(0)} ms`;
-  console.log(`${label}: ${tasks.length} task(s) over 50 ms; entry script's task ends by ${at(entryEnd)}, first card at ${at(cardAt)}`);
+  console.log(`${label}: ${tasks.length} task(s) over 50 ms; entry script's task ends by ${at(entryEnd)}, page in at ${pageAt === undefined ? '?' : at(pageAt)}, first card at ${at(cardAt)}`);
   for (const task of tasks) {
     const end = task.ts + task.dur;
     const where = task.ts < entryEnd ? 'entry' : task.ts < cardAt ? 'OPENING (counted)' : 'after the card';
@@ -146,7 +148,7 @@ try {
       sessionStorage.setItem('__seeded', '1');
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, prefs);
-    await page.addInitScript(marks);
+    await page.addInitScript(marks(events > 0 ? 'event-card' : 'home-placeholder'));
     const shown = page.waitForEvent('console', { predicate: (m) => m.text() === 'profile:card', timeout: 60_000 });
     const trace = [];
     cdp.on('Tracing.dataCollected', ({ value }) => trace.push(...value));

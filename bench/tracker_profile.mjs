@@ -19,6 +19,7 @@ const events = Number(process.env.EVENTS ?? 5000);
 const categories = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.stack',
   'v8.execute',
   'disabled-by-default-v8.cpu_profiler',
   'blink.user_timing',
@@ -58,14 +59,37 @@ function mainThread(trace) {
   return { onMain, timed };
 }
 
+// The page marks DOMContentLoaded (the entry script's task ends with it) and the first card, as
+// the bench tells the opening's tasks apart; the card comes through the console, since a
+// Playwright locator would inject its own script into the page while it opens.
+const marks = (cardId) => `
+  (() => {
+    document.addEventListener('DOMContentLoaded', () => performance.mark('profile:entry-end'));
+    const card = () => {
+      if (!performance.getEntriesByName('profile:page').length && document.querySelector('[data-testid="tracker-home"]')) performance.mark('profile:page');
+      if (!document.querySelector('[data-testid="${cardId}"]')) return false;
+      performance.mark('profile:card');
+      console.debug('profile:card');
+      return true;
+    };
+    const obs = new MutationObserver(() => card() && obs.disconnect());
+    document.addEventListener('DOMContentLoaded', () => card() || obs.observe(document.body, { subtree: true, childList: true }));
+  })();`;
+
 function report(trace, label) {
   const { onMain, timed } = mainThread(trace);
   const tasks = onMain.filter((e) => e.name === 'RunTask' && e.dur > 50_000).sort((a, b) => a.ts - b.ts);
   const first = onMain.filter((e) => e.name === 'RunTask').reduce((m, e) => Math.min(m, e.ts), Infinity);
-  console.log(`${label}: ${tasks.length} task(s) over 50 ms`);
+  const markAt = (name) => trace.find((e) => e.name === name && e.cat?.includes('blink.user_timing'))?.ts;
+  const entryEnd = markAt('profile:entry-end') ?? first;
+  const cardAt = markAt('profile:card') ?? Infinity;
+  const pageAt = markAt('profile:page');
+  const at = (ts) => `${((ts - first) / 1000).toFixed(0)} ms`;
+  console.log(`${label}: ${tasks.length} task(s) over 50 ms; entry script's task ends by ${at(entryEnd)}, page in at ${pageAt === undefined ? '?' : at(pageAt)}, first card at ${at(cardAt)}`);
   for (const task of tasks) {
     const end = task.ts + task.dur;
-    console.log(`  task at ${((task.ts - first) / 1000).toFixed(0)} ms, ${(task.dur / 1000).toFixed(0)} ms`);
+    const where = task.ts < entryEnd ? 'entry' : task.ts < cardAt ? 'OPENING (counted)' : 'after the card';
+    console.log(`  task at ${at(task.ts)}, ${(task.dur / 1000).toFixed(0)} ms, ${where}`);
     const kinds = new Map();
     for (const e of onMain) {
       if (e.ph !== 'X' || e.ts < task.ts || e.ts + e.dur > end || e === task) continue;
@@ -76,8 +100,11 @@ function report(trace, label) {
     for (const [k, d] of [...kinds].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`    ${(d / 1000).toFixed(1).padStart(7)} ms  ${k}`);
     for (const e of onMain) {
       if (e.ts < task.ts || e.ts > end || e.dur < 3000) continue;
-      if (e.name === 'Layout') console.log(`      layout ${(e.dur / 1000).toFixed(1)} ms: ${e.args?.beginData?.dirtyObjects} of ${e.args?.beginData?.totalObjects} objects`);
-      if (e.name === 'UpdateLayoutTree') console.log(`      style ${(e.dur / 1000).toFixed(1)} ms: ${e.args?.elementCount ?? e.args?.endData?.elementCount ?? '?'} elements`);
+      // A layout or style pass that JavaScript forced names the code that asked for it.
+      const stack = e.args?.beginData?.stackTrace ?? e.args?.data?.stackTrace;
+      const forced = stack?.length ? `, forced by ${stack.slice(0, 3).map((f) => `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`).join(' < ')}` : '';
+      if (e.name === 'Layout') console.log(`      layout ${(e.dur / 1000).toFixed(1)} ms: ${e.args?.beginData?.dirtyObjects} of ${e.args?.beginData?.totalObjects} objects${forced}`);
+      if (e.name === 'UpdateLayoutTree') console.log(`      style ${(e.dur / 1000).toFixed(1)} ms: ${e.args?.elementCount ?? e.args?.endData?.elementCount ?? '?'} elements${forced}`);
     }
     const self = new Map();
     let total = 0;
@@ -121,12 +148,14 @@ try {
       sessionStorage.setItem('__seeded', '1');
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, prefs);
+    await page.addInitScript(marks(events > 0 ? 'event-card' : 'home-placeholder'));
+    const shown = page.waitForEvent('console', { predicate: (m) => m.text() === 'profile:card', timeout: 60_000 });
     const trace = [];
     cdp.on('Tracing.dataCollected', ({ value }) => trace.push(...value));
     const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
     await cdp.send('Tracing.start', { traceConfig: { includedCategories: categories.split(',') }, transferMode: 'ReportEvents' });
     await page.goto(servers.appUrl.replace(/\/$/, '') + '/home');
-    await page.getByTestId(events > 0 ? 'event-card' : 'home-placeholder').first().waitFor({ timeout: 60_000 });
+    await shown;
     await page.waitForTimeout(1500);
     await cdp.send('Tracing.end');
     await done;

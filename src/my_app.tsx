@@ -36,12 +36,13 @@ export async function systemBack(): Promise<boolean> {
 
 /**
  * After the next paint; while the start page holds the navigator's set-up, after the paint
- * that follows its holds, so what the page drew meanwhile is on screen first.
+ * that follows its holds (and the holds taken meanwhile), so what the page drew meanwhile is
+ * on screen first.
  */
 function afterPaintUnheld(run: () => void): void {
   afterPaint(() => {
     const held = Navigator.setUpHeld();
-    if (held) void held.then(() => afterPaint(run));
+    if (held) void held.then(() => afterPaintUnheld(run));
     else run();
   });
 }

@@ -4,6 +4,15 @@ type YieldingScheduler = { yield?: () => Promise<void> };
 export function yieldToBrowser(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: YieldingScheduler }).scheduler;
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return nextTask();
+}
+
+/**
+ * Resumes in a task queued behind those already waiting (React's own work among them). A
+ * scheduler.yield() continuation goes ahead of them, so a long job that only yields that way
+ * holds them all back until it ends.
+ */
+export function nextTask(): Promise<void> {
   // A message is not clamped like a nested setTimeout.
   return new Promise((resolve) => {
     const channel = new MessageChannel();
@@ -43,7 +52,11 @@ export class SliceClock {
   /** How many times the job has yielded. */
   yields = 0;
 
-  constructor(private readonly budgetMs = 8) {}
+  /** `resume` is how the job yields: yieldToBrowser by default, nextTask for one that others may pass. */
+  constructor(
+    private readonly budgetMs = 8,
+    private readonly resume: () => Promise<void> = yieldToBrowser,
+  ) {}
 
   get due(): boolean {
     return performance.now() - this.start >= this.budgetMs;
@@ -51,7 +64,7 @@ export class SliceClock {
 
   async pause(): Promise<void> {
     if (!this.due) return;
-    await yieldToBrowser();
+    await this.resume();
     this.yields++;
     this.start = performance.now();
   }

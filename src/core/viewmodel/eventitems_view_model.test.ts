@@ -6,7 +6,8 @@ import { BabyModel } from '../model/baby_model';
 import { PreferencesStore } from '../util/preferences_store';
 import { SharedPreferencesUtils } from '../util/share_preference';
 import { AllBabysViewModel } from './allbabys_view_model';
-import { EventItemsViewModel, groupByDay } from './eventitems_view_model';
+import { EventItemsViewModel, groupByDay, groupByDayInSlices } from './eventitems_view_model';
+import { SliceClock } from '../util/slices';
 
 function ev(id: string, time: string, name = 'Bottle'): TBEventModel {
   const infoModel = TBEventHelp.initEm();
@@ -42,6 +43,15 @@ describe('groupByDay', () => {
     ],
   ])('%s', (_name, events, expected) => {
     expect(shape(groupByDay(events.map(([id, time]) => ev(id, time))))).toEqual(expected);
+  });
+
+  it('gives the same days in slices as at once, pausing between them', async () => {
+    const events = Array.from({ length: 700 }, (_, i) => ev('E' + i, `2024-0${1 + (i % 5)}-${String(1 + ((i * 7) % 28)).padStart(2, '0')} ${String(i % 24).padStart(2, '0')}:00`));
+    // A clock that is always due pauses at every step.
+    const clock = new SliceClock(0);
+    const sliced = await groupByDayInSlices(events, clock);
+    expect(shape(sliced)).toEqual(shape(groupByDay(events)));
+    expect(clock.yields).toBeGreaterThan(2);
   });
 
   it('makes headers without identity, colour or details', () => {

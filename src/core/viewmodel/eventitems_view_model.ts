@@ -4,7 +4,7 @@ import type { AllBabysViewModel } from './allbabys_view_model';
 import { ChangeNotifier } from '../util/change_notifier';
 import { readStoredList, readStoredListInSlices } from './stored_list';
 import { eventListKey } from './event_list_keys';
-import { yieldToBrowser } from '../util/slices';
+import { nextTask, SliceClock, yieldToBrowser } from '../util/slices';
 
 /** "yyyy-MM-dd" of an event's time. */
 export function dayOf(event: TBEventModel): string {
@@ -20,19 +20,37 @@ function dayHeader(time: string | undefined): TBEventModel {
  * in list order) followed by that day's events in list order.
  */
 export function groupByDay(datas: readonly TBEventModel[]): TBEventModel[] {
+  const grouped: TBEventModel[] = [];
+  for (const step of grouping(datas, grouped)) void step;
+  return grouped;
+}
+
+/** groupByDay, pausing on the clock between steps. */
+export async function groupByDayInSlices(datas: readonly TBEventModel[], clock: SliceClock): Promise<TBEventModel[]> {
+  const grouped: TBEventModel[] = [];
+  for (const step of grouping(datas, grouped)) {
+    void step;
+    await clock.pause();
+  }
+  return grouped;
+}
+
+/** The grouping into `grouped`, in steps: every 256 events, then every day. */
+function* grouping(datas: readonly TBEventModel[], grouped: TBEventModel[]): Generator<void> {
   const days = new Map<string, TBEventModel[]>();
-  for (const event of datas) {
+  for (let i = 0; i < datas.length; i++) {
+    const event = datas[i];
     const day = dayOf(event);
     const list = days.get(day);
     if (list) list.push(event);
     else days.set(day, [event]);
+    if (i % 256 === 255) yield;
   }
-  const grouped: TBEventModel[] = [];
   for (const day of [...days.keys()].sort()) {
     const events = days.get(day)!;
     grouped.push(dayHeader(events[0].time), ...events);
+    yield;
   }
-  return grouped;
 }
 
 function putFirst(list: TBEventModel[], event: TBEventModel): void {
@@ -88,14 +106,19 @@ export class EventItemsViewModel extends ChangeNotifier {
     const loads = this.loads;
     return read
       .then(async (datas) => {
-        // The days are grouped in a task of their own: with the read's last slice they made one long task.
-        await yieldToBrowser();
         // Another list was loaded meanwhile (a baby was picked): that one stands.
-        if (this.loads !== loads || key !== eventListKey(this.babies().getCurrentBabyInfo())) return;
+        const superseded = () => this.loads !== loads || key !== eventListKey(this.babies().getCurrentBabyInfo());
+        // The days are grouped after the read's last slice, in slices of their own: in one
+        // task with it, or in one task of their own, they made a long task.
+        await yieldToBrowser();
+        if (superseded()) return;
         const list = datas ?? [];
+        const grouped = await groupByDayInSlices(list, new SliceClock(8, nextTask));
+        if (superseded()) return;
         for (const event of saved) putFirst(list, event);
         arriving?.();
-        this.load(list);
+        // Events saved during the read are few: with them the days are grouped again.
+        this.load(list, saved.length === 0 ? grouped : undefined);
         if (saved.length > 0) SharedPreferencesUtils.setSelectBeanList(this.datas, key);
       })
       .finally(() => {
@@ -103,12 +126,13 @@ export class EventItemsViewModel extends ChangeNotifier {
       });
   }
 
-  private load(datas: TBEventModel[] | null): void {
+  private load(datas: TBEventModel[] | null, grouped?: TBEventModel[]): void {
     // An unreadable list shows as empty, so another baby's events never get stored under it.
     this.datas = datas ?? [];
     this.loads++;
     this.savedWhileReading = null;
-    this.commonTime();
+    if (grouped) this.groupDatas = grouped;
+    else this.commonTime();
     this.notifyListeners();
   }
 

@@ -1,7 +1,7 @@
 import { SharedPreferencesUtils } from '../util/share_preference';
 import type { StoredValue } from '../util/preferences_store';
 import { parseJsonArrayInSlices } from '../util/sliced_json';
-import { mapInSlices, SliceClock } from '../util/slices';
+import { mapInSlices, nextTask, SliceClock } from '../util/slices';
 
 /**
  * Where the value found under key is kept when it could not be read in full, before anything
@@ -45,7 +45,8 @@ export function readStoredListInSlices<T>(key: string, fromJson: (element: unkno
 }
 
 async function readLong<T>(key: string, value: Extract<StoredValue, { type: 'string' }>, fromJson: (element: unknown, index: number) => T): Promise<T[]> {
-  const clock = new SliceClock();
+  // Read behind the page's own work: the page that waits for the list is drawn meanwhile.
+  const clock = new SliceClock(8, nextTask);
   let parsed: unknown;
   try {
     parsed = await parseJsonArrayInSlices(value.value, clock);

@@ -1,6 +1,13 @@
 import { lazy, Suspense, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import { loadIonicElements } from '../shared/ionic_elements';
+import { useSetUpHold } from '../shared/set_up_hold';
+
+/** As the start page, the page's code is still to come: the navigator is set up after it. */
+function HoldingSetUp({ children }: { children: ReactNode }) {
+  useSetUpHold(true);
+  return <>{children}</>;
+}
 
 /**
  * A page whose code loads when it is first opened; the area's chunk is fetched once. Until it
@@ -15,7 +22,7 @@ export function lazyPage<P extends object>(
   const start = () => (loading ??= Promise.all([load(), loadIonicElements()]).then(([component]) => ({ default: component })));
   const Lazy = lazy(start);
   const Page = (props: P) => (
-    <Suspense fallback={fallback}>
+    <Suspense fallback={<HoldingSetUp>{fallback}</HoldingSetUp>}>
       <Lazy {...props} />
     </Suspense>
   );

@@ -132,6 +132,26 @@ describe('holding the navigator set-up', () => {
     expect(Navigator.setUpHeld()).toBeNull();
   });
 
+  it('asks only for the holds not ended yet, so a later hold is waited for when asked again', async () => {
+    const releaseFirst = Navigator.holdSetUpUntilReleased();
+    const first = Navigator.setUpHeld()!;
+    releaseFirst();
+    await first;
+    await Promise.resolve();
+    expect(Navigator.setUpHeld()).toBeNull();
+    const releaseSecond = Navigator.holdSetUpUntilReleased();
+    const second = Navigator.setUpHeld()!;
+    let ended = false;
+    void second.then(() => (ended = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(ended).toBe(false);
+    releaseSecond();
+    await second;
+    await Promise.resolve();
+    expect(Navigator.setUpHeld()).toBeNull();
+  });
+
   it('is not held by a page drawn once the navigator is there', () => {
     Navigator.attach(navWithPages(1).nav);
     Navigator.holdSetUp(new Promise<void>(() => undefined));

@@ -5,8 +5,9 @@ let nav: HTMLIonNavElement | null = null;
 let firstPage: HTMLElement | null = null;
 let firstPageTaken: Promise<void> = Promise.resolve();
 let markFirstPageTaken = (): void => undefined;
-// What the start page is still drawing in steps; the navigator's set-up waits for it.
-let setUpHolds: Promise<unknown>[] = [];
+// What the start page is still drawing in steps; the navigator's set-up waits for it. A hold
+// leaves the set once it has ended.
+let setUpHolds = new Set<Promise<void>>();
 
 interface BackHandler {
   element: Element;
@@ -53,7 +54,7 @@ export const Navigator = {
     if (element === nav) return;
     nav?.removeEventListener('ionNavDidChange', changed);
     nav = element;
-    if (nav) setUpHolds = [];
+    if (nav) setUpHolds = new Set();
     nav?.addEventListener('ionNavDidChange', changed);
     // Its first change is the start page set as its root.
     nav?.addEventListener('ionNavDidChange', () => markFirstPageTaken(), { once: true });
@@ -75,12 +76,32 @@ export const Navigator = {
    * meanwhile.
    */
   holdSetUp(work: Promise<unknown>): void {
-    if (!nav) setUpHolds.push(work);
+    if (nav) return;
+    const holds = setUpHolds;
+    const hold = work.then(
+      () => undefined,
+      () => undefined,
+    );
+    holds.add(hold);
+    void hold.then(() => holds.delete(hold));
   },
 
-  /** The holds of holdSetUp, ended; null when there are none (the set-up need not wait). */
+  /**
+   * holdSetUp until the returned function is called: for a part of the start page that holds
+   * while it is drawn (its code or its data still to come).
+   */
+  holdSetUpUntilReleased(): () => void {
+    let release!: () => void;
+    Navigator.holdSetUp(new Promise<void>((resolve) => (release = resolve)));
+    return release;
+  },
+
+  /**
+   * The holds of holdSetUp that have not ended yet, ended; null when there are none (the
+   * set-up need not wait). Holds taken meanwhile are not waited for: ask again.
+   */
   setUpHeld(): Promise<void> | null {
-    return setUpHolds.length === 0 ? null : Promise.allSettled(setUpHolds).then(() => undefined);
+    return setUpHolds.size === 0 ? null : Promise.all(setUpHolds).then(() => undefined);
   },
 
   async push<P extends object>(render: PageRender<P>, props?: P): Promise<void> {

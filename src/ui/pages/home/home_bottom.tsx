@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type UIEvent } from 'react';
+import { startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import type { TBEventModel } from '../../../core/model/event_model';
 import { px } from '../../../core/extension/int_extension';
 import { EventItemsViewModel } from '../../../core/viewmodel/eventitems_view_model';
@@ -41,7 +41,11 @@ function GroupLab({ header }: { header: TBEventModel }) {
  * year of events opens and scrolls as fast as a day's.
  */
 export function HomeBottom() {
-  const rows = useViewModel(EventItemsViewModel).groupDatas;
+  const latestRows = useViewModel(EventItemsViewModel).groupDatas;
+  // The first rows after none (the stored events' arrival) are drawn in a render of their own
+  // that React builds in short steps; every later change is drawn at once.
+  const deferredRows = useDeferredValue(latestRows);
+  const rows = deferredRows.length === 0 ? deferredRows : latestRows;
   const box = useRef<HTMLDivElement>(null);
   const [viewport, setViewport] = useState(() => QVSizeFit.screenHeight - px(334));
   const [range, setRange] = useState<{ first: number; last: number } | null>(null);
@@ -63,19 +67,21 @@ export function HomeBottom() {
   // A box just drawn (at mount, or the first rows after none) is drawn for the estimated
   // height; reading it then would lay out the whole new page inside this task, so its real
   // height comes from its observer once the browser has laid it out. Later changes of the
-  // rows re-measure at once.
-  const measuredBox = useRef<HTMLDivElement | null>(null);
-  useLayoutEffect(() => {
-    if (box.current && box.current === measuredBox.current) measure();
-    measuredBox.current = box.current;
-  }, [measure]);
+  // rows re-measure at once; a new height alone (which the measure itself sets) does not, as
+  // reading the box again in that commit would lay out the rows it has just added.
   const latest = useRef(measure);
   latest.current = measure;
+  const measuredBox = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    if (box.current && box.current === measuredBox.current) latest.current();
+    measuredBox.current = box.current;
+  }, [layout]);
   const hasRows = rows.length > 0;
   useEffect(() => {
     const el = box.current;
     if (!el || typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(() => latest.current());
+    // The rows around those on screen come in a render that React builds in short steps.
+    const observer = new ResizeObserver(() => startTransition(() => latest.current()));
     observer.observe(el);
     return () => observer.disconnect();
   }, [hasRows]);

@@ -20,6 +20,7 @@ import { readLaunchRoute, startRouteName } from './core/router/router';
 import { startSessionEarly } from './core/services/session';
 import { startConfigurationEarly } from './ui/pages/category/hub_config';
 import { showUpdateOverlay } from './ui/pages/category/update_overlay';
+import { yieldToBrowser } from './core/util/slices';
 
 /** The longest the hub's start waits for the session before the shell is rendered anyway. */
 const shellWaitMs = 1000;
@@ -55,7 +56,9 @@ async function main(): Promise<void> {
       )
     : undefined;
   // Ionic's set-up (platform checks, its config) and React's root (its event listeners) are made
-  // while the first answers are on their way; no answer is handled before this task ends.
+  // in a task of their own, once the first requests are out: in the entry script's task they
+  // held the login request back, and that task is long enough with the bundle's evaluation.
+  await yieldToBrowser();
   setupIonicReact();
   const root = createRoot(document.getElementById('root')!);
   if (flows) await Promise.race([flows.settled, new Promise<void>((wait) => setTimeout(wait, shellWaitMs))]);

@@ -56,11 +56,12 @@ async function main(): Promise<void> {
       )
     : undefined;
   // Ionic's set-up (platform checks, its config) and React's root (its event listeners) are made
-  // in tasks of their own, once the first requests are out: in the entry script's task they held
-  // the login request back, and together they made a long task on a slow phone.
+  // after the entry script's task, once the first requests are out: in it they held the login
+  // request back. On the hub they share a task while its answers are on the way; on another
+  // route each has a task of its own, together they made a long task on a slow phone.
   await yieldToBrowser();
   setupIonicReact();
-  await yieldToBrowser();
+  if (!hubStart) await yieldToBrowser();
   const root = createRoot(document.getElementById('root')!);
   if (flows) await Promise.race([flows.settled, new Promise<void>((wait) => setTimeout(wait, shellWaitMs))]);
   // A tracker route is built in short steps, so the long event list it reads meanwhile is not

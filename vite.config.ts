@@ -13,8 +13,21 @@ const deferredElements = ionicDeferredElements({
   exists: (modulePath) => existsSync(join(root, 'node_modules', modulePath)),
 });
 
+// React and ReactDOM go into a chunk of their own beside the entry chunk, as a second build input
+// that shares them makes it (the input's own chunk is dropped). In one script with the rest of the
+// first load, the entry script's task took 50–100 ms longer at 4x than the two scripts do
+// (Chromium compiles each script on its own, the larger one at greater cost in that task).
+const reactSplit = join(root, 'src/react_split.ts');
+const reactChunk = /[\\/]node_modules[\\/]react-dom[\\/]/;
+const dropReactSplitEntry = {
+  name: 'drop-react-split-entry',
+  generateBundle(_options: unknown, bundle: Record<string, { type: string; facadeModuleId?: string | null }>) {
+    for (const [file, chunk] of Object.entries(bundle)) if (chunk.type === 'chunk' && chunk.facadeModuleId === reactSplit) delete bundle[file];
+  },
+};
+
 export default defineConfig({
-  plugins: [react(), ionicPureHints(), deferredElements],
+  plugins: [react(), ionicPureHints(), deferredElements, dropReactSplitEntry],
   base: '/',
   build: {
     outDir: 'dist',
@@ -23,6 +36,11 @@ export default defineConfig({
     modulePreload,
     rolldownOptions: {
       treeshake,
+      input: { index: join(root, 'index.html'), 'react-split': reactSplit },
+      output: {
+        chunkFileNames: (chunk: { moduleIds: string[] }) =>
+          chunk.moduleIds.some((id) => reactChunk.test(id)) ? 'assets/react-[hash].js' : 'assets/[name]-[hash].js',
+      },
     },
   },
   server: { host: '127.0.0.1', port: 5173 },

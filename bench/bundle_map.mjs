@@ -1,4 +1,4 @@
-// Maps what the first (entry) chunk holds, by package or source folder, sorted by size.
+// Maps what the first load (the entry chunk and the chunks it imports) holds, by package or source folder, sorted by size.
 //   node bench/bundle_map.mjs            sizes by package / folder
 //   DEEP=1 node bench/bundle_map.mjs     sizes by module
 //   WHY=date-fns node bench/bundle_map.mjs   the static import chain that pulls a module in
@@ -23,9 +23,12 @@ function label(id) {
 const mapPlugin = {
   name: 'bundle-map',
   generateBundle(_o, bundle) {
-    const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry);
-    const inEntry = new Set(Object.keys(entry.modules));
-    for (const [id, m] of Object.entries(entry.modules)) {
+    // The first load: the page's entry chunk and the chunks it imports statically (React's).
+    const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith('.html'));
+    const first = [entry, ...entry.imports.map((f) => bundle[f])];
+    const modules = Object.assign({}, ...first.map((c) => c.modules));
+    const inEntry = new Set(Object.keys(modules));
+    for (const [id, m] of Object.entries(modules)) {
       const g = groups.get(label(id)) ?? { raw: 0, code: '' };
       g.raw += m.renderedLength;
       g.code += m.code ?? '';
@@ -74,6 +77,6 @@ const packed = (code) => {
 };
 const rows = [...groups].map(([k, g]) => [k, g.raw, packed(g.code)]).sort((a, b) => b[2] - a[2]);
 const total = rows.reduce((t, r) => t + r[1], 0);
-console.log(`entry chunk: ${(total / 1024).toFixed(1)} KB before minifying; per row: bytes before minifying, minified gzip of the row alone`);
+console.log(`entry chunk and its static imports: ${(total / 1024).toFixed(1)} KB before minifying; per row: bytes before minifying, minified gzip of the row alone`);
 for (const r of rows.slice(0, Number(process.env.TOP ?? 40))) console.log(String(r[1]).padStart(8), String(r[2]).padStart(7), r[0]);
 for (const c of chains) console.log('why:', c);

@@ -64,8 +64,8 @@ function chunkTable() {
     .sort((a, b) => b.gzip - a.gzip);
 }
 
-async function throttled(browser, rate = cpu) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
+async function throttled(browser, rate = cpu, options = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, ...options });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });

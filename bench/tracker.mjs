@@ -80,12 +80,17 @@ async function openingTasks(page) {
   });
 }
 
-async function openHome(page, appUrl, prefs) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, prefs);
+/**
+ * The context's storage holding `prefs` before its first page opens: stored by the page itself
+ * (an init script), the 2 MB of events took a task of 500–700 ms at 4x before the app's entry
+ * script, which the bench counted as the app's.
+ */
+export function storedState(appUrl, prefs) {
+  const origin = new URL(appUrl).origin;
+  return { cookies: [], origins: [{ origin, localStorage: Object.entries(prefs).map(([name, value]) => ({ name, value })) }] };
+}
+
+async function openHome(page, appUrl) {
   await page.addInitScript(recorder);
   const shown = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:card', timeout: 60_000 });
   await page.goto(appUrl.replace(/\/$/, '') + '/home');
@@ -149,8 +154,8 @@ export async function trackerRows({ browser, appUrl, url, referenceUrl, throttle
   const prefs = storedYear(5000);
   const results = [];
   for (let i = 0; i < runs; i++) {
-    const { context, page } = await throttled(browser);
-    const open = await openHome(page, appUrl, prefs);
+    const { context, page } = await throttled(browser, undefined, { storageState: storedState(appUrl, prefs) });
+    const open = await openHome(page, appUrl);
     const scroll = await scrollHome(page);
     if (!scroll.atEnd) throw new Error('the home list did not show its last cards after the jump to its end');
     results.push({ ...open, ...scroll });

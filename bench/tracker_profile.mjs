@@ -11,7 +11,7 @@ import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createServers } from '../server/app.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
-import { storedYear } from './tracker.mjs';
+import { storedState, storedYear } from './tracker.mjs';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
 const apiPort = Number(process.env.BENCH_API_PORT ?? 19443);
@@ -139,15 +139,11 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ['
 try {
   const prefs = storedYear(events);
   for (let run = 0; run < Number(process.env.RUNS ?? 2); run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
+    const storageState = storedState(servers.appUrl, prefs);
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, storageState });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU) || 4 });
-    await page.addInitScript((entries) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    }, prefs);
     await page.addInitScript(marks(events > 0 ? 'event-card' : 'home-placeholder'));
     const shown = page.waitForEvent('console', { predicate: (m) => m.text() === 'profile:card', timeout: 60_000 });
     const trace = [];

@@ -20,6 +20,7 @@ import { readLaunchRoute, startRouteName } from './core/router/router';
 import { startSessionEarly } from './core/services/session';
 import { startConfigurationEarly } from './ui/pages/category/hub_config';
 import { showUpdateOverlay } from './ui/pages/category/update_overlay';
+import { yieldToBrowser } from './core/util/slices';
 
 /** The longest the hub's start waits for the session before the shell is rendered anyway. */
 const shellWaitMs = 1000;
@@ -55,8 +56,12 @@ async function main(): Promise<void> {
       )
     : undefined;
   // Ionic's set-up (platform checks, its config) and React's root (its event listeners) are made
-  // while the first answers are on their way; no answer is handled before this task ends.
+  // after the entry script's task, once the first requests are out: in it they held the login
+  // request back. On the hub they share a task while its answers are on the way; on another
+  // route each has a task of its own, together they made a long task on a slow phone.
+  await yieldToBrowser();
   setupIonicReact();
+  if (!hubStart) await yieldToBrowser();
   const root = createRoot(document.getElementById('root')!);
   if (flows) await Promise.race([flows.settled, new Promise<void>((wait) => setTimeout(wait, shellWaitMs))]);
   // The shell and the start page are built in short steps: a tracker route reads a long event

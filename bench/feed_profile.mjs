@@ -18,6 +18,7 @@ import { join, resolve } from 'node:path';
 import { createServers } from '../server/app.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
 import { control, openPlanet, recorder, scrollThrough, signedInPrefs } from './feed.mjs';
+import { name, profileSamples } from './cpu_profile.mjs';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
 const apiPort = Number(process.env.BENCH_API_PORT ?? 19443);
@@ -52,29 +53,6 @@ async function startTrace(cdp) {
     return { events, profile, heapProfile };
   };
 }
-
-function profileSamples(profile) {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const parent = new Map();
-  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const stack = (id) => {
-    const out = [];
-    for (let at = id; at !== undefined; at = parent.get(at)) {
-      const f = byId.get(at).callFrame;
-      if (f.functionName !== '(root)') out.push(f);
-    }
-    return out;
-  };
-  const samples = [];
-  let t = profile.startTime;
-  for (let i = 0; i < profile.samples.length; i++) {
-    t += profile.timeDeltas[i];
-    samples.push({ t, node: profile.samples[i] });
-  }
-  return { samples, stack };
-}
-
-const name = (f) => `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
 
 // The kinds of work a task is split into; the rest is counted as "other".
 const kindOf = (e) => {

@@ -14,6 +14,7 @@ import { join, resolve } from 'node:path';
 import { createServers } from '../server/app.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
 import { scroll } from './long_lists.mjs';
+import { name, profileSamples } from './cpu_profile.mjs';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
 const apiPort = Number(process.env.BENCH_API_PORT ?? 19443);
@@ -49,29 +50,6 @@ async function startTrace(cdp) {
   };
 }
 
-// Samples of the CPU profile as [time in µs, node], with each node's stack.
-function profileSamples(profile) {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const parent = new Map();
-  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const stack = (id) => {
-    const out = [];
-    for (let at = id; at !== undefined; at = parent.get(at)) {
-      const f = byId.get(at).callFrame;
-      if (f.functionName !== '(root)') out.push(f);
-    }
-    return out;
-  };
-  const samples = [];
-  let t = profile.startTime;
-  for (let i = 0; i < profile.samples.length; i++) {
-    t += profile.timeDeltas[i];
-    samples.push({ t, node: profile.samples[i] });
-  }
-  return { samples, stack, byId };
-}
-
-const name = (f) => `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
 
 // Browser work that is not JavaScript.
 const renderingEvents = new Set(['Layout', 'UpdateLayoutTree', 'Paint', 'PrePaint', 'Layerize', 'Commit', 'ParseHTML', 'ParseAuthorStyleSheet', 'Decode Image', 'ImageDecodeTask', 'HitTest', 'FunctionCall', 'EvaluateScript', 'v8.compile', 'v8.compileModule', 'v8.evaluateModule', 'MinorGC', 'MajorGC', 'ScrollLayer', 'UpdateLayer', 'IntersectionObserverController::computeIntersections', 'RunMicrotasks']);

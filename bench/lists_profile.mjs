@@ -50,7 +50,6 @@ async function startTrace(cdp) {
   };
 }
 
-
 // Browser work that is not JavaScript.
 const renderingEvents = new Set(['Layout', 'UpdateLayoutTree', 'Paint', 'PrePaint', 'Layerize', 'Commit', 'ParseHTML', 'ParseAuthorStyleSheet', 'Decode Image', 'ImageDecodeTask', 'HitTest', 'FunctionCall', 'EvaluateScript', 'v8.compile', 'v8.compileModule', 'v8.evaluateModule', 'MinorGC', 'MajorGC', 'ScrollLayer', 'UpdateLayer', 'IntersectionObserverController::computeIntersections', 'RunMicrotasks']);
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rangePadding, windowRange, type WindowGeometry } from './window_range';
+import { windowRange, type WindowGeometry } from './window_range';
 
 const base: WindowGeometry = { count: 1000, rowHeight: 100, offsetTop: 0, scrollTop: 0, viewHeight: 800, overscan: 400 };
 
@@ -24,15 +24,5 @@ describe('windowRange', () => {
       expect(start * 100).toBeLessThanOrEqual(scrollTop);
       expect(end * 100).toBeGreaterThanOrEqual(Math.min(100_000, scrollTop + 800));
     }
-  });
-});
-
-describe('rangePadding', () => {
-  it.each([
-    { start: 0, end: 16, count: 1000, top: 0, bottom: 98_400 },
-    { start: 96, end: 112, count: 1000, top: 9_600, bottom: 88_800 },
-    { start: 0, end: 5, count: 5, top: 0, bottom: 0 },
-  ])('rows $start-$end of $count', ({ start, end, count, top, bottom }) => {
-    expect(rangePadding({ start, end }, count, 100)).toEqual({ paddingTop: top, paddingBottom: bottom });
   });
 });

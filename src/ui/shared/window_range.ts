@@ -103,8 +103,3 @@ export function useWindowRange(
 
   return range;
 }
-
-/** Padding that stands in for the rows left out above and below the range. */
-export function rangePadding(range: WindowRange, count: number, rowHeight: number): { paddingTop: number; paddingBottom: number } {
-  return { paddingTop: range.start * rowHeight, paddingBottom: Math.max(0, count - range.end) * rowHeight };
-}

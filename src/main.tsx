@@ -64,10 +64,11 @@ async function main(): Promise<void> {
   if (!hubStart) await yieldToBrowser();
   const root = createRoot(document.getElementById('root')!);
   if (flows) await Promise.race([flows.settled, new Promise<void>((wait) => setTimeout(wait, shellWaitMs))]);
-  // The shell and the start page are built in short steps: a tracker route reads a long event
-  // list meanwhile, and on the hub's start the first render of the page (React's first run of
-  // most of its code) was one task of 150 ms at a 6x slowdown.
-  startTransition(() => root.render(<MyApp registry={registry} inSteps />));
+  // A tracker route is built in short steps, so the long event list it reads meanwhile is not
+  // held up. The hub's start renders at once: built in steps, its tabs came about a tenth later.
+  const shell = <MyApp registry={registry} inSteps={!hubStart} />;
+  if (hubStart) root.render(shell);
+  else startTransition(() => root.render(shell));
 }
 
 void main();

@@ -230,7 +230,10 @@ test.describe('user center failures', () => {
     await server.script({ endpoint: 'authorPost', status: 500, body: {}, times: 1 });
     await openCenter(page, openApp, lena, { prefs });
     await expect.poll(async () => (await server.requests('authorPost')).length).toBe(1);
-    await expect(page.getByTestId('uc-posts-loading')).toBeVisible();
+    const spinner = page.getByTestId('uc-posts-loading');
+    await expect(spinner).toBeVisible();
+    // The failure taken in, not only sent: a pull while the first load is on its way is not a retry.
+    await expect(spinner).toHaveAttribute('data-busy', 'false');
     await touchSwipe(page, { x: 195, y: 400 }, { x: 195, y: 700 });
     await expect(page.getByTestId('uc-posts').getByTestId('feed-tile-0')).toBeVisible();
     expect((await server.requests('authorPost')).map((r) => queryOf(r.rawQuery)['query_params[index]'])).toEqual(['0', '0']);

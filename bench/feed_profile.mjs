@@ -18,7 +18,7 @@ import { join, resolve } from 'node:path';
 import { createServers } from '../server/app.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
 import { control, openPlanet, recorder, scrollThrough, signedInPrefs } from './feed.mjs';
-import { name, profileSamples } from './cpu_profile.mjs';
+import { name, profileSamples, topLevelTasks } from './cpu_profile.mjs';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
 const apiPort = Number(process.env.BENCH_API_PORT ?? 19443);
@@ -91,18 +91,7 @@ function kindsIn(events, from, to) {
 }
 
 function analyse(label, { events, profile, heapProfile }, since, until) {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const mainEvents = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid);
-  const all = mainEvents
-    .filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ts >= since && e.ts <= until)
-    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-  const tasks = [];
-  let reach = -Infinity;
-  for (const e of all) {
-    if (e.ts < reach) continue;
-    tasks.push(e);
-    reach = e.ts + e.dur;
-  }
+  const { tasks, mainEvents } = topLevelTasks(events, since, until);
   const long = tasks.filter((t) => t.dur > 50_000);
   console.log(`\n== ${label}: ${tasks.length} tasks, ${long.length} over 50 ms, scroll ${((until - since) / 1e6).toFixed(1)} s`);
   const { samples, stack } = profileSamples(profile);

@@ -14,7 +14,7 @@ import { join, resolve } from 'node:path';
 import { createServers } from '../server/app.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
 import { scroll } from './long_lists.mjs';
-import { name, profileSamples } from './cpu_profile.mjs';
+import { name, profileSamples, topLevelTasks } from './cpu_profile.mjs';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
 const apiPort = Number(process.env.BENCH_API_PORT ?? 19443);
@@ -54,20 +54,8 @@ async function startTrace(cdp) {
 const renderingEvents = new Set(['Layout', 'UpdateLayoutTree', 'Paint', 'PrePaint', 'Layerize', 'Commit', 'ParseHTML', 'ParseAuthorStyleSheet', 'Decode Image', 'ImageDecodeTask', 'HitTest', 'FunctionCall', 'EvaluateScript', 'v8.compile', 'v8.compileModule', 'v8.evaluateModule', 'MinorGC', 'MajorGC', 'ScrollLayer', 'UpdateLayer', 'IntersectionObserverController::computeIntersections', 'RunMicrotasks']);
 
 function analyse(label, { events, profile }, sinceMs, perfToTrace) {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const mainEvents = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid);
   const since = perfToTrace(sinceMs);
-  // Top-level tasks only: a task run inside another is part of it.
-  const all = mainEvents
-    .filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ts >= since)
-    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-  const tasks = [];
-  let reach = -Infinity;
-  for (const e of all) {
-    if (e.ts < reach) continue;
-    tasks.push(e);
-    reach = e.ts + e.dur;
-  }
+  const { tasks, mainEvents } = topLevelTasks(events, since);
   console.log(`\n== ${label}: ${tasks.length} tasks`);
   const { samples, stack } = profileSamples(profile);
   const selfIn = (task) => {

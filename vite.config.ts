@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { ionicDeferredElements, ionicPureHints, modulePreload, treeshake } from './scripts/build_options.mjs';
+import { pageStyles } from './scripts/page_styles.mjs';
 
 const root = import.meta.dirname;
 const deferredElements = ionicDeferredElements({
@@ -27,7 +28,7 @@ const dropReactSplitEntry = {
 };
 
 export default defineConfig({
-  plugins: [react(), ionicPureHints(), deferredElements, dropReactSplitEntry],
+  plugins: [react(), ionicPureHints(), deferredElements, dropReactSplitEntry, pageStyles()],
   base: '/',
   build: {
     outDir: 'dist',

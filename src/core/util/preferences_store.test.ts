@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryBackend } from '../../platform/storage/storage';
-import { PreferencesStore, type StoredValue } from './preferences_store';
+import { PreferencesStore, piecesOf, type StoredValue } from './preferences_store';
 
 const text = (value: string): StoredValue => ({ type: 'string', value });
 const stored = (backend: MemoryBackend, key: string) => {
@@ -135,6 +135,16 @@ describe('long values', () => {
     const store = await PreferencesStore.open(new MemoryBackend({ k: raw, short: wrap('x') }));
     expect(store.get('k')).toEqual(JSON.parse(raw));
     expect(store.getString('short')).toBe('x');
+  });
+
+  it('keeps the pieces a long string was decoded in, which make up its value', async () => {
+    const store = await PreferencesStore.open(new MemoryBackend({ k: wrap(long), short: wrap('x') }));
+    const value = store.get('k')!;
+    const pieces = piecesOf(value)!;
+    expect(pieces.length).toBeGreaterThan(1);
+    expect(pieces.join('')).toBe(long);
+    expect(value).toEqual(text(long));
+    expect(piecesOf(store.get('short')!)).toBeUndefined();
   });
 
   it.each([

@@ -40,10 +40,25 @@ function decode(text: string): StoredValue | undefined {
 const stringPrefix = '{"type":"string","value":"';
 const longText = 64 * 1024;
 
+// The decoded pieces of each long string value, for a reader that parses them one by one: the
+// value itself is their concatenation, which the engine copies into one only when it is read.
+const longPieces = new WeakMap<StoredValue, readonly string[]>();
+
+/** The pieces a long string value was decoded in (their concatenation is its value); undefined for others. */
+export function piecesOf(value: StoredValue): readonly string[] | undefined {
+  return longPieces.get(value);
+}
+
 async function decodeLong(text: string, clock: SliceClock): Promise<StoredValue | undefined> {
   if (text.startsWith(stringPrefix) && text.endsWith('"}')) {
-    const value = await parseJsonStringInSlices(text, stringPrefix.length - 1, text.length - 2, clock);
-    if (value !== undefined) return { type: 'string', value };
+    const pieces = await parseJsonStringInSlices(text, stringPrefix.length - 1, text.length - 2, clock);
+    if (pieces !== undefined) {
+      let value = '';
+      for (const piece of pieces) value += piece;
+      const stored: StoredValue = { type: 'string', value };
+      longPieces.set(stored, pieces);
+      return stored;
+    }
   }
   return decode(text);
 }

@@ -1,4 +1,4 @@
-import type { PreferencesStore, StoredValue } from './preferences_store';
+import { piecesOf, type PreferencesStore, type StoredValue } from './preferences_store';
 import { isJsonObject } from './json';
 import { parseJsonArrayInSlices } from './sliced_json';
 import type { SliceClock } from './slices';
@@ -101,9 +101,9 @@ export class SharedPreferencesUtils {
 
   /** getSelectBean for a long list, parsed in slices between which the browser may paint. */
   static async getSelectBeanInSlices(key: string, clock: SliceClock): Promise<unknown[]> {
-    const text = SharedPreferencesUtils.preferences?.getString(key);
-    if (text === undefined) return [];
-    const parsed: unknown = await parseJsonArrayInSlices(text, clock);
+    const stored = SharedPreferencesUtils.preferences?.get(key);
+    if (stored?.type !== 'string') return [];
+    const parsed: unknown = await parseJsonArrayInSlices(piecesOf(stored) ?? stored.value, clock);
     return Array.isArray(parsed) ? parsed : [];
   }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { parseJsonArrayInSlices, parseJsonStringInSlices } from './sliced_json';
 import { SliceClock } from './slices';
 
@@ -54,6 +54,47 @@ describe('parseJsonArrayInSlices', () => {
   });
 });
 
+/** The text in pieces of `size`, as a decoded long value comes. */
+const piecesOf = (text: string, size: number) => Array.from({ length: Math.ceil(text.length / size) }, (_, i) => text.slice(i * size, (i + 1) * size));
+const inPieces = (text: string, size: number) => parseJsonArrayInSlices(piecesOf(text, size), new SliceClock(0), 16);
+const sizes = [1, 5, 16, 37, 500];
+
+describe('parseJsonArrayInSlices, given the text in pieces', () => {
+  it.each([
+    ['events with notes that look like cuts', JSON.stringify(events(60))],
+    ['objects holding arrays of objects', JSON.stringify([{ a: [{ b: 1 }, { c: [{}, {}] }] }, { a: [] }, { d: '},{' }, ...events(5)])],
+    ['elements that are not objects', JSON.stringify([1, 'two', null, [3, { four: 4 }], true, { five: '},{' }, 6.5])],
+    ['spaces around and between', '  \n[ {"a":1} ,\t{"b":"},{"} ,{"c":[{"d":2},{"e":3}]} ]\r\n '],
+    ['an empty array', '[]'],
+    ['a long object, not an array', JSON.stringify({ list: events(10) })],
+  ])('%s: the same as one JSON.parse, however it is cut', async (_name, text) => {
+    for (const size of sizes) expect(await inPieces(text, size), `pieces of ${size}`).toEqual(JSON.parse(text));
+  });
+
+  it.each([
+    ['cut short inside an object', JSON.stringify(events(20)).slice(0, -10) + ']'],
+    ['a trailing comma', JSON.stringify(events(20)).slice(0, -1) + ',]'],
+    ['text after the array', JSON.stringify(events(20)) + 'x'],
+    ['two arrays', JSON.stringify(events(10)) + JSON.stringify(events(10))],
+    ['an unclosed string in the middle', JSON.stringify(events(20)).replace('"Bottle"', '"Bottle')],
+    ['a stray bracket', JSON.stringify(events(20)).replace('}},{', '}}],{')],
+  ])('%s: throws where JSON.parse throws, however it is cut', async (_name, text) => {
+    expect(() => JSON.parse(text)).toThrow();
+    for (const size of sizes) await expect(inPieces(text, size), `pieces of ${size}`).rejects.toThrow(SyntaxError);
+  });
+
+  it('never joins the pieces of a well-formed list', async () => {
+    const pieces = piecesOf(JSON.stringify(events(200)), 4096);
+    const join = vi.spyOn(Array.prototype, 'join');
+    try {
+      expect(await parseJsonArrayInSlices(pieces, new SliceClock(0), 1024)).toEqual(events(200));
+      expect(join.mock.contexts.filter((context) => context === pieces)).toEqual([]);
+    } finally {
+      join.mockRestore();
+    }
+  });
+});
+
 describe('parseJsonStringInSlices', () => {
   const inSlices = (literal: string) => parseJsonStringInSlices(literal, 0, literal.length - 1, new SliceClock(0), 5);
 
@@ -64,7 +105,7 @@ describe('parseJsonStringInSlices', () => {
     ['no escapes at all', JSON.stringify('plain text '.repeat(10))],
     ['control characters escaped', JSON.stringify('\n\t\r\b\f\u0001'.repeat(10))],
   ])('%s: the same as one JSON.parse', async (_name, literal) => {
-    expect(await inSlices(literal)).toBe(JSON.parse(literal));
+    expect((await inSlices(literal))?.join('')).toBe(JSON.parse(literal));
   });
 
   it.each([

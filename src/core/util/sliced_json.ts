@@ -7,12 +7,14 @@ import type { SliceClock } from './slices';
 const isJsonSpace = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 
 /**
- * JSON.parse(text) for a long array of objects. The pieces end where one object ends and the
- * next begins ("},{"); a cut that fell inside a string or a nested value leaves a piece that
- * cannot parse, and the piece is then taken further. Anything but an array, and short texts,
- * are parsed at once.
+ * JSON.parse(text) for a long array of objects, the text whole or as its pieces in order (as
+ * parseJsonStringInSlices gives them: joined they would be copied in one task). The pieces end
+ * where one object ends and the next begins ("},{"); a cut that fell inside a string or a
+ * nested value leaves a piece that cannot parse, and the piece is then taken further. Anything
+ * but an array, and short texts, are parsed at once.
  */
-export async function parseJsonArrayInSlices(text: string, clock: SliceClock, pieceLength = 32 * 1024): Promise<unknown> {
+export async function parseJsonArrayInSlices(text: string | readonly string[], clock: SliceClock, pieceLength = 32 * 1024): Promise<unknown> {
+  if (typeof text !== 'string') return parseArrayPieces(text, clock, pieceLength);
   let first = 0;
   while (first < text.length && isJsonSpace(text.charCodeAt(first))) first++;
   let last = text.length - 1;
@@ -49,8 +51,10 @@ export async function parseJsonArrayInSlices(text: string, clock: SliceClock, pi
 
 /**
  * The value of the JSON string literal whose quotes are at `open` and `close`, decoded a piece
- * at a time; undefined when the text between them is not one plain literal (an unescaped quote,
- * a control character, a broken escape), for the caller to parse the whole text instead.
+ * at a time and given as those pieces, in order; undefined when the text between them is not
+ * one plain literal (an unescaped quote, a control character, a broken escape), for the caller
+ * to parse the whole text instead. The pieces are not joined: for a year of events that one
+ * copy alone is a 40 ms task at 6x.
  */
 export async function parseJsonStringInSlices(
   text: string,
@@ -58,7 +62,7 @@ export async function parseJsonStringInSlices(
   close: number,
   clock: SliceClock,
   pieceLength = 64 * 1024,
-): Promise<string | undefined> {
+): Promise<string[] | undefined> {
   if (text[open] !== '"' || text[close] !== '"') return undefined;
   const parts: string[] = [];
   let from = open + 1;
@@ -72,7 +76,49 @@ export async function parseJsonStringInSlices(
     from = to;
     if (from < close) await clock.pause();
   }
-  return parts.join('');
+  return parts;
+}
+
+/**
+ * The array in `pieces`, each piece's whole elements parsed on their own; an element that runs
+ * on into the next piece goes with it. Whatever this cannot take apart (spaces at the edges,
+ * a text that is not an array, a malformed one) is parsed joined, which answers as
+ * JSON.parse would.
+ */
+async function parseArrayPieces(pieces: readonly string[], clock: SliceClock, pieceLength: number): Promise<unknown> {
+  const whole = () => parseJsonArrayInSlices(pieces.join(''), clock, pieceLength);
+  const last = pieces.length - 1;
+  if (last < 1 || !pieces[0].startsWith('[') || !pieces[last].endsWith(']')) return whole();
+  const out: unknown[] = [];
+  let carry = '';
+  let failed = false;
+  for (let i = 0; i <= last; i++) {
+    let window = carry + (i === 0 ? pieces[0].slice(1) : pieces[i]);
+    if (i === last) window = window.slice(0, -1);
+    // The elements ended by the piece's last "},{"; the one after it runs on.
+    const cut = i === last ? window.length - 1 : window.lastIndexOf('},{');
+    if (cut < 0) {
+      carry = window;
+      continue;
+    }
+    let elements: unknown;
+    try {
+      elements = await parseJsonArrayInSlices('[' + window.slice(0, cut + 1) + ']', clock, pieceLength);
+    } catch {
+      // A cut inside a string or a nested list is taken further, once; at the end, or failing
+      // again, the whole decides (a malformed text is not parsed over and over).
+      if (i === last || failed) return whole();
+      failed = true;
+      carry = window;
+      continue;
+    }
+    failed = false;
+    if (!Array.isArray(elements) || (elements.length === 0 && (i < last || out.length > 0))) return whole();
+    for (const element of elements) out.push(element);
+    carry = window.slice(cut + 2);
+    await clock.pause();
+  }
+  return out;
 }
 
 /** A place at or after `at` where no escape sequence is cut in two: at a backslash that starts one, or just after "\\". */

@@ -1,5 +1,5 @@
 import { SharedPreferencesUtils } from '../util/share_preference';
-import type { StoredValue } from '../util/preferences_store';
+import { piecesOf, type StoredValue } from '../util/preferences_store';
 import { parseJsonArrayInSlices } from '../util/sliced_json';
 import { mapInSlices, nextTask, SliceClock } from '../util/slices';
 
@@ -49,7 +49,7 @@ async function readLong<T>(key: string, value: Extract<StoredValue, { type: 'str
   const clock = new SliceClock(8, nextTask);
   let parsed: unknown;
   try {
-    parsed = await parseJsonArrayInSlices(value.value, clock);
+    parsed = await parseJsonArrayInSlices(piecesOf(value) ?? value.value, clock);
   } catch (error) {
     return unreadable(key, value, error);
   }

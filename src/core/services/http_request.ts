@@ -2,7 +2,8 @@ import { Settings } from '../../platform/settings';
 import { platform } from '../../platform/platform';
 import { NativeHttpError, type NativeHttp } from '../../platform/http/http';
 import { requestAddress, type QueryMap } from './query_encoder';
-import { parseJson } from '../util/json';
+import { parseJsonAnswerInSlices } from '../util/sliced_json';
+import { SliceClock } from '../util/slices';
 
 export type { QueryMap, QueryValue } from './query_encoder';
 
@@ -35,14 +36,15 @@ export function isJsonMediaType(contentType: string | undefined | null): boolean
  * The answer body as UTF-8 text (malformed bytes replaced), parsed by the strict reader when
  * labelled JSON. Both the browser and the device hand over bytes, so 12.0 stays apart from 12.
  */
-export function decodeAnswer(body: unknown, contentType: string | undefined | null): unknown {
+export async function decodeAnswer(body: unknown, contentType: string | undefined | null): Promise<unknown> {
   let text: string;
   if (body === null || body === undefined) text = '';
   else if (typeof body === 'string') text = body;
   else if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) text = new TextDecoder('utf-8', { fatal: false }).decode(body);
   // Anything else was parsed on the way and lost the number forms the records check.
   else throw new SyntaxError('answer arrived already parsed');
-  if (text !== '' && isJsonMediaType(contentType)) return parseJson(text);
+  // A long answer (a thousand comics) is parsed in slices, which keeps each task short.
+  if (text !== '' && isJsonMediaType(contentType)) return parseJsonAnswerInSlices(text, new SliceClock());
   return text;
 }
 
@@ -169,7 +171,7 @@ export class HttpRequest {
     try {
       const answer = await HttpRequest.httpClient(request);
       if (answer.status < 200 || answer.status > 299) throw new RequestFailure(endpoint, 'status', answer.status);
-      return decodeAnswer(answer.body, answer.contentType);
+      return await decodeAnswer(answer.body, answer.contentType);
     } catch (error) {
       throw toFailure(endpoint, error);
     }

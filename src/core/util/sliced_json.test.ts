@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { parseJsonArrayInSlices, parseJsonStringInSlices } from './sliced_json';
+import { JsonDouble, parseJson } from './json';
+import { parseJsonAnswerInSlices, parseJsonArrayInSlices, parseJsonStringInSlices } from './sliced_json';
 import { SliceClock } from './slices';
 
 // Texts a note may hold that look like the places where the array is cut.
@@ -115,5 +116,63 @@ describe('parseJsonStringInSlices', () => {
     ['a lone backslash before the end', '"abcdefghij\\"'],
   ])('%s: undefined, for the whole text to be parsed instead', async (_name, literal) => {
     expect(await inSlices(literal)).toBeUndefined();
+  });
+});
+
+describe('parseJsonAnswerInSlices', () => {
+  // Comics as the catalogue answers them, with the number forms and texts that look like the list's edges.
+  const comics = (count: number) =>
+    Array.from({ length: count }, (_, i) => `{"Id":"cm${i}","Name":"${tricky[i % tricky.length].replace(/\\/g, '\\\\').replace(/"/g, '\\"').replace(/\n/g, '\\n')} [{x}] }]","Score":${i % 3 === 0 ? '12.0' : '12'},"Rate":${i}.5,"Tags":[{"n":"a"},{"n":"b"}]}`).join(',');
+  const answer = (inner: string) => `{"statusCode":0,"data":{"comics":[${inner}]}}`;
+  const parse = (text: string) => parseJsonAnswerInSlices(text, new SliceClock(0), 256);
+
+  it.each([
+    ['a catalogue answer', answer(comics(200))],
+    ['a list that is not the last one', `{"data":[${comics(100)}],"more":[{"a":1}],"n":2.0}`],
+    ['an answer that is the list', `[${comics(100)}]`],
+    ['a head text that looks like a list', `{"note":"see [{x}] here","data":[${comics(100)}]}`],
+    ['the list under "__proto__"', `{"__proto__":[${comics(100)}]}`],
+    ['a list of lists, not of objects', `{"data":[${Array.from({ length: 300 }, (_, i) => `[${i},${i}.0]`).join(',')}]}`],
+    ['a text that holds the stand-in', `{"a":"\\u0000list in slices\\u0000","data":[${comics(100)}]}`],
+    ['a short answer', '{"statusCode":0,"data":{"comics":[{"Score":1.0}]}}'],
+  ])('%s: the same as one parseJson, number forms and all', async (_name, text) => {
+    const parsed = await parse(text);
+    expect(parsed).toEqual(parseJson(text));
+    expect(JSON.stringify(parsed)).toBe(JSON.stringify(parseJson(text)));
+  });
+
+  it('keeps "12.0" apart from "12" in every piece, and the list under "__proto__" an own field', async () => {
+    const list = ((await parse(answer(comics(200)))) as { data: { comics: { Score: unknown }[] } }).data.comics;
+    expect(list).toHaveLength(200);
+    expect(list.map((c) => c.Score instanceof JsonDouble)).toEqual(list.map((_, i) => i % 3 === 0));
+    const proto = (await parse(`{"__proto__":[${comics(100)}]}`)) as object;
+    expect(Object.getPrototypeOf(proto)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyNames(proto)).toEqual(['__proto__']);
+  });
+
+  it.each([
+    ['cut short', answer(comics(200)).slice(0, -5)],
+    ['text after the answer', answer(comics(200)) + ' x'],
+    ['a broken element', answer(comics(200)).replace('"cm17"', '"cm17')],
+    ['a trailing comma in the list', answer(comics(200) + ',')],
+  ])('%s: throws where parseJson throws', async (_name, text) => {
+    expect(() => parseJson(text)).toThrow();
+    await expect(parse(text)).rejects.toThrow(SyntaxError);
+  });
+
+  it.each([
+    ['a catalogue answer', answer(comics(200))],
+    ['an answer that is the list', `[${comics(100)}]`],
+    ['the list under "__proto__"', `{"__proto__":[${comics(100)}]}`],
+  ])('%s: yields between its pieces and is never parsed whole', async (_name, text) => {
+    const clock = new SliceClock(0);
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      await parseJsonAnswerInSlices(text, clock, 256);
+      expect(parse.mock.calls.filter(([t]) => t === text)).toEqual([]);
+    } finally {
+      parse.mockRestore();
+    }
+    expect(clock.yields).toBeGreaterThan(10);
   });
 });

@@ -1,3 +1,4 @@
+import { parseJson, type JsonObject } from './json';
 import type { SliceClock } from './slices';
 
 // One JSON.parse of a stored year of events (about 2 MB) holds a slow phone's main thread for
@@ -13,13 +14,18 @@ const isJsonSpace = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c =
  * nested value leaves a piece that cannot parse, and the piece is then taken further. Anything
  * but an array, and short texts, are parsed at once.
  */
-export async function parseJsonArrayInSlices(text: string | readonly string[], clock: SliceClock, pieceLength = 32 * 1024): Promise<unknown> {
-  if (typeof text !== 'string') return parseArrayPieces(text, clock, pieceLength);
+export async function parseJsonArrayInSlices(
+  text: string | readonly string[],
+  clock: SliceClock,
+  pieceLength = 32 * 1024,
+  parse: (text: string) => unknown = JSON.parse,
+): Promise<unknown> {
+  if (typeof text !== 'string') return parseArrayPieces(text, clock, pieceLength, parse);
   let first = 0;
   while (first < text.length && isJsonSpace(text.charCodeAt(first))) first++;
   let last = text.length - 1;
   while (last > first && isJsonSpace(text.charCodeAt(last))) last--;
-  if (text[first] !== '[' || text[last] !== ']' || last - first <= pieceLength) return JSON.parse(text);
+  if (text[first] !== '[' || text[last] !== ']' || last - first <= pieceLength) return parse(text);
 
   // The comma after the first object end at or after `at`, else the closing bracket.
   const cutAfter = (at: number) => {
@@ -33,7 +39,7 @@ export async function parseJsonArrayInSlices(text: string | readonly string[], c
     let elements: unknown[];
     for (let tries = 0; ; tries++) {
       try {
-        elements = JSON.parse('[' + text.slice(from, to) + ']') as unknown[];
+        elements = parse('[' + text.slice(from, to) + ']') as unknown[];
         break;
       } catch (error) {
         if (to === last) throw error;
@@ -41,7 +47,7 @@ export async function parseJsonArrayInSlices(text: string | readonly string[], c
       }
     }
     // Only an empty array has an empty piece; anything else is malformed, as the whole parse tells.
-    if (elements.length === 0 && !(from === first + 1 && to === last)) return JSON.parse(text);
+    if (elements.length === 0 && !(from === first + 1 && to === last)) return parse(text);
     for (const element of elements) out.push(element);
     if (to === last) return out;
     from = to + 1;
@@ -85,8 +91,8 @@ export async function parseJsonStringInSlices(
  * a text that is not an array, a malformed one) is parsed joined, which answers as
  * JSON.parse would.
  */
-async function parseArrayPieces(pieces: readonly string[], clock: SliceClock, pieceLength: number): Promise<unknown> {
-  const whole = () => parseJsonArrayInSlices(pieces.join(''), clock, pieceLength);
+async function parseArrayPieces(pieces: readonly string[], clock: SliceClock, pieceLength: number, parse: (text: string) => unknown): Promise<unknown> {
+  const whole = () => parseJsonArrayInSlices(pieces.join(''), clock, pieceLength, parse);
   const last = pieces.length - 1;
   if (last < 1 || !pieces[0].startsWith('[') || !pieces[last].endsWith(']')) return whole();
   const out: unknown[] = [];
@@ -103,7 +109,7 @@ async function parseArrayPieces(pieces: readonly string[], clock: SliceClock, pi
     }
     let elements: unknown;
     try {
-      elements = await parseJsonArrayInSlices('[' + window.slice(0, cut + 1) + ']', clock, pieceLength);
+      elements = await parseJsonArrayInSlices('[' + window.slice(0, cut + 1) + ']', clock, pieceLength, parse);
     } catch {
       // A cut inside a string or a nested list is taken further, once; at the end, or failing
       // again, the whole decides (a malformed text is not parsed over and over).
@@ -129,4 +135,67 @@ function escapeBoundary(text: string, at: number, close: number): number {
   while (text.charCodeAt(i - 1 - before) === 0x5c) before++;
   // After an odd run of backslashes this one is the escaped character, which ends "\\".
   return before % 2 === 0 ? i : i + 1;
+}
+
+// Stands for the long list while the rest of an answer is parsed; no answer holds this text.
+const listMark = '\u0000list in slices\u0000';
+
+/** Where a string literal starting at `open` ends (the index after its closing quote); -1 when it does not. */
+function stringEnd(text: string, open: number): number {
+  for (let i = open + 1; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x5c) i++;
+    else if (c === 0x22) return i + 1;
+  }
+  return -1;
+}
+
+/** Where the first list of objects ("[{") outside a string literal starts; -1 when there is none. */
+function firstListOfObjects(text: string): number {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22) {
+      const end = stringEnd(text, i);
+      if (end < 0) return -1;
+      i = end - 1;
+    } else if (c === 0x5b && text.charCodeAt(i + 1) === 0x7b) return i;
+  }
+  return -1;
+}
+
+/** How many times the mark stands in the parsed frame of an answer, each one replaced by the list. */
+function putList(frame: unknown, list: unknown): number {
+  if (frame === null || typeof frame !== 'object' || frame instanceof Number) return 0;
+  let found = 0;
+  for (const [key, value] of Object.entries(frame as JsonObject)) {
+    if (value === listMark) {
+      // As the parse made it: an own property, whatever the key ("__proto__" too).
+      Object.defineProperty(frame, key, { value: list, enumerable: true, writable: true, configurable: true });
+      found++;
+    } else found += putList(value, list);
+  }
+  return found;
+}
+
+/**
+ * parseJson(text) for a long answer whose bulk is one list of objects (a catalogue of a thousand
+ * comics), parsed in pieces between which the browser may paint: the list where its first "[{"
+ * starts, and the frame around it apart. Short texts, and anything this cannot take apart,
+ * are parsed at once, which answers as parseJson would.
+ */
+export async function parseJsonAnswerInSlices(text: string, clock: SliceClock, pieceLength = 32 * 1024): Promise<unknown> {
+  if (text.length <= 2 * pieceLength) return parseJson(text);
+  const start = firstListOfObjects(text.length > 4096 ? text.slice(0, 4096) : text);
+  const end = text.lastIndexOf('}]') + 2;
+  if (start < 0 || end - start < pieceLength) return parseJson(text);
+  let list: unknown;
+  let frame: unknown;
+  try {
+    list = await parseJsonArrayInSlices(text.slice(start, end), clock, pieceLength, parseJson);
+    frame = parseJson(text.slice(0, start) + JSON.stringify(listMark) + text.slice(end));
+  } catch {
+    return parseJson(text);
+  }
+  if (frame === listMark) return list;
+  return putList(frame, list) === 1 ? frame : parseJson(text);
 }

@@ -1,7 +1,7 @@
 // Opening user centers in browser tests.
 import type { Page } from '@playwright/test';
 import { facebookPrefs, serverLogin, type ServerSession } from './account_session';
-import type { LocalServer, OpenOptions } from './fixtures';
+import { atRest, type LocalServer, type OpenOptions } from './fixtures';
 
 export const inFuture = () => Date.now() + 30 * 24 * 3600 * 1000;
 
@@ -18,6 +18,17 @@ export async function openCenter(page: Page, openApp: OpenApp, author: { id: str
   const query = new URLSearchParams({ author: author.id, name: author.name, ...(author.photo ? { photo: author.photo } : {}), self: author.self ? '1' : '0' });
   await openApp(page, { ...options, path: '/__harness/user-center?' + query.toString() });
   await page.getByTestId('user-center').waitFor();
+  await takesTouches(page);
+}
+
+/**
+ * Waits until a finger on the middle of the screen lands in the center and nothing slides: the
+ * center is pushed while the app starts, and the navigator set up after it covers the screen for
+ * a moment (on a busy machine, long enough for a swipe to go to the navigator instead).
+ */
+async function takesTouches(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('[data-testid="user-center"]'));
+  await atRest(page);
 }
 
 /** The own center, from the "Me" page's header. */

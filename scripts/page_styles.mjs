@@ -5,40 +5,40 @@ import { createHash } from 'node:crypto';
 // one file). So the stylesheets of everything after the first load go into one file, which the
 // first page opened loads once; the first load's own stylesheets stay as they are.
 
-/** Chunks reached from the entries by static imports: their stylesheets come with the first load. */
-function firstLoad(bundle) {
+/**
+ * The bundle's chunks depth first from the entries (then any left over), a chunk's static
+ * imports before it, its dynamic imports after it when `dynamic`; `at` sees each chunk once, in
+ * that order.
+ */
+function eachChunk(bundle, dynamic, at) {
   const seen = new Set();
   const visit = (name) => {
     const chunk = bundle[name];
     if (seen.has(name) || chunk?.type !== 'chunk') return;
     seen.add(name);
     chunk.imports.forEach(visit);
+    at(chunk);
+    if (dynamic) chunk.dynamicImports.forEach(visit);
   };
   for (const [name, chunk] of Object.entries(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) visit(name);
-  return seen;
+  if (dynamic) Object.keys(bundle).forEach(visit);
 }
 
+const cssOf = (chunk) => [...(chunk.viteMetadata?.importedCss ?? [])];
+
 /**
- * The stylesheets of the chunks after the first load, in an order that keeps each chunk's own
- * after those of the chunks it imports, and a dynamic import's after its importer's: the order
- * in which the pages' links went in when that page was the first opened.
+ * The stylesheets of the chunks after the first load (those the entries' static imports do not
+ * reach), in an order that keeps each chunk's own after those of the chunks it imports, and a
+ * dynamic import's after its importer's: the order in which the pages' links went in when that
+ * page was the first opened.
  */
 export function laterStylesheets(bundle) {
-  const initial = firstLoad(bundle);
-  const initialCss = new Set([...initial].flatMap((name) => [...(bundle[name].viteMetadata?.importedCss ?? [])]));
+  const initial = new Set();
+  eachChunk(bundle, false, (chunk) => cssOf(chunk).forEach((css) => initial.add(css)));
   const order = [];
-  const seen = new Set();
-  const visit = (name) => {
-    const chunk = bundle[name];
-    if (seen.has(name) || chunk?.type !== 'chunk') return;
-    seen.add(name);
-    chunk.imports.forEach(visit);
-    for (const css of chunk.viteMetadata?.importedCss ?? []) if (!initialCss.has(css) && !order.includes(css)) order.push(css);
-    chunk.dynamicImports.forEach(visit);
-  };
-  for (const [name, chunk] of Object.entries(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) visit(name);
-  // Chunks that no entry leads to (none today) keep their stylesheets, in bundle order.
-  for (const name of Object.keys(bundle)) visit(name);
+  eachChunk(bundle, true, (chunk) => {
+    for (const css of cssOf(chunk)) if (!initial.has(css) && !order.includes(css)) order.push(css);
+  });
   return order;
 }
 

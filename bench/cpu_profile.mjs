@@ -26,6 +26,26 @@ export function profileSamples(profile) {
 /** A call frame as "function file:line". */
 export const name = (f) => `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
 
+/**
+ * JavaScript time (µs) by function between `from` and `to` (µs), from profileSamples' samples
+ * and stack: `self` by the function on top ("(idle)" for an empty stack), `inclusive` by every
+ * function on the stack. Each is sorted, largest first.
+ */
+export function timesIn({ samples, stack }, from, to) {
+  const self = new Map();
+  const inclusive = new Map();
+  const within = samples.filter((s) => s.t >= from && s.t <= to);
+  for (let i = 0; i < within.length; i++) {
+    const dt = i + 1 < within.length ? within[i + 1].t - within[i].t : 200;
+    const st = stack(within[i].node);
+    const leaf = st.length ? name(st[0]) : '(idle)';
+    self.set(leaf, (self.get(leaf) ?? 0) + dt);
+    for (const key of new Set(st.map(name))) inclusive.set(key, (inclusive.get(key) ?? 0) + dt);
+  }
+  const sorted = (m) => [...m].sort((a, b) => b[1] - a[1]);
+  return { self: sorted(self), inclusive: sorted(inclusive) };
+}
+
 /** The renderer main thread's events, and its top-level tasks from `since` to `until` (µs): a task run inside another is part of it. */
 export function topLevelTasks(events, since, until = Infinity) {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');

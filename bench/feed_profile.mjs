@@ -18,7 +18,7 @@ import { join, resolve } from 'node:path';
 import { createServers } from '../server/app.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
 import { control, openPlanet, recorder, scrollThrough, signedInPrefs } from './feed.mjs';
-import { name, profileSamples, topLevelTasks } from './cpu_profile.mjs';
+import { name, profileSamples, timesIn, topLevelTasks } from './cpu_profile.mjs';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
 const apiPort = Number(process.env.BENCH_API_PORT ?? 19443);
@@ -94,7 +94,7 @@ function analyse(label, { events, profile, heapProfile }, since, until) {
   const { tasks, mainEvents } = topLevelTasks(events, since, until);
   const long = tasks.filter((t) => t.dur > 50_000);
   console.log(`\n== ${label}: ${tasks.length} tasks, ${long.length} over 50 ms, scroll ${((until - since) / 1e6).toFixed(1)} s`);
-  const { samples, stack } = profileSamples(profile);
+  const sampled = profileSamples(profile);
   const byKind = new Map();
   for (const task of long) {
     const kinds = kindsIn(mainEvents, task.ts, task.ts + task.dur);
@@ -111,15 +111,7 @@ function analyse(label, { events, profile, heapProfile }, since, until) {
       const key = e.name + (e.name === 'EventDispatch' ? ' ' + e.args?.data?.type : '') + (e.name === 'FunctionCall' ? ' ' + (e.args?.data?.functionName || '') : '');
       inner.set(key, (inner.get(key) ?? 0) + 1);
     }
-    const self = new Map();
-    const within = samples.filter((s) => s.t >= task.ts && s.t <= task.ts + task.dur);
-    for (let i = 0; i < within.length; i++) {
-      const dt = i + 1 < within.length ? within[i + 1].t - within[i].t : 200;
-      const st = stack(within[i].node);
-      const key = st.length ? name(st[0]) : '(idle)';
-      self.set(key, (self.get(key) ?? 0) + dt);
-    }
-    const js = [...self].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([k, v]) => `${k} ${(v / 1000).toFixed(0)}`).join('; ');
+    const js = timesIn(sampled, task.ts, task.ts + task.dur).self.slice(0, 4).map(([k, v]) => `${k} ${(v / 1000).toFixed(0)}`).join('; ');
     console.log(`  at ${((task.ts - since) / 1000).toFixed(0).padStart(6)} ms ${(task.dur / 1000).toFixed(0).padStart(4)} ms  [${what}]`);
     console.log(`         ${[...inner].map(([k, n]) => `${k} x${n}`).join(', ')}`);
     if (gcText) console.log(`         gc: ${gcText}`);

@@ -14,7 +14,7 @@ import { join, resolve } from 'node:path';
 import { createServers } from '../server/app.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
 import { scroll } from './long_lists.mjs';
-import { name, profileSamples, topLevelTasks } from './cpu_profile.mjs';
+import { profileSamples, timesIn, topLevelTasks } from './cpu_profile.mjs';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
 const apiPort = Number(process.env.BENCH_API_PORT ?? 19443);
@@ -57,20 +57,9 @@ function analyse(label, { events, profile }, sinceMs, perfToTrace) {
   const since = perfToTrace(sinceMs);
   const { tasks, mainEvents } = topLevelTasks(events, since);
   console.log(`\n== ${label}: ${tasks.length} tasks`);
-  const { samples, stack } = profileSamples(profile);
-  const selfIn = (task) => {
-    const self = new Map();
-    const within = samples.filter((s) => s.t >= task.ts && s.t <= task.ts + task.dur);
-    for (let i = 0; i < within.length; i++) {
-      const dt = i + 1 < within.length ? within[i + 1].t - within[i].t : 200;
-      const st = stack(within[i].node);
-      const key = st.length ? name(st[0]) : '(idle)';
-      self.set(key, (self.get(key) ?? 0) + dt);
-    }
-    return [...self].sort((a, b) => b[1] - a[1]);
-  };
+  const sampled = profileSamples(profile);
   for (const task of tasks.filter((t) => t.dur > 50_000)) {
-    const self = selfIn(task).slice(0, 4).map(([k, v]) => `${k} ${(v / 1000).toFixed(0)}`).join('; ');
+    const self = timesIn(sampled, task.ts, task.ts + task.dur).self.slice(0, 4).map(([k, v]) => `${k} ${(v / 1000).toFixed(0)}`).join('; ');
     const kinds = new Map();
     for (const e of mainEvents) {
       if (e.ph !== 'X' || e.ts < task.ts || e.ts > task.ts + task.dur || !renderingEvents.has(e.name)) continue;
@@ -98,21 +87,11 @@ function analyse(label, { events, profile }, sinceMs, perfToTrace) {
     }
     for (const [k, v] of [...byName].sort((a, b) => b[1].ms - a[1].ms).slice(0, 14)) console.log(`   ${v.ms.toFixed(1).padStart(7)} ms  x${v.n}  ${k}`);
     // JavaScript: self time by function and inclusive time by function within the task.
-    const self = new Map();
-    const incl = new Map();
-    const within = samples.filter((s) => s.t >= task.ts && s.t <= end);
-    for (let i = 0; i < within.length; i++) {
-      const dt = i + 1 < within.length ? within[i + 1].t - within[i].t : 200;
-      const st = stack(within[i].node);
-      if (st.length === 0) continue;
-      const leaf = name(st[0]);
-      self.set(leaf, (self.get(leaf) ?? 0) + dt);
-      for (const key of new Set(st.map(name))) incl.set(key, (incl.get(key) ?? 0) + dt);
-    }
+    const { self, inclusive } = timesIn(sampled, task.ts, end);
     console.log('   JS self:');
-    for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`   ${(v / 1000).toFixed(1).padStart(7)} ms  ${k}`);
+    for (const [k, v] of self.filter(([k]) => k !== '(idle)').slice(0, 12)) console.log(`   ${(v / 1000).toFixed(1).padStart(7)} ms  ${k}`);
     console.log('   JS inclusive:');
-    for (const [k, v] of [...incl].sort((a, b) => b[1] - a[1]).slice(0, 22)) console.log(`   ${(v / 1000).toFixed(1).padStart(7)} ms  ${k}`);
+    for (const [k, v] of inclusive.slice(0, 22)) console.log(`   ${(v / 1000).toFixed(1).padStart(7)} ms  ${k}`);
   }
 }
 

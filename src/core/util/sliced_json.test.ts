@@ -18,14 +18,19 @@ function events(count: number): Record<string, unknown>[] {
 // Small pieces and a clock that is always due, so every text is cut many times.
 const sliced = (text: string) => parseJsonArrayInSlices(text, new SliceClock(0), 16);
 
-describe('parseJsonArrayInSlices', () => {
-  it.each([
+// Well-formed lists, whole or cut, that one JSON.parse reads the same.
+const wellFormed: [string, string][] = [
     ['events with notes that look like cuts', JSON.stringify(events(60))],
     ['objects holding arrays of objects', JSON.stringify([{ a: [{ b: 1 }, { c: [{}, {}] }] }, { a: [] }, { d: '},{' }, ...events(5)])],
     ['elements that are not objects', JSON.stringify([1, 'two', null, [3, { four: 4 }], true, { five: '},{' }, 6.5])],
     ['spaces around and between', '  \n[ {"a":1} ,\t{"b":"},{"} ,{"c":[{"d":2},{"e":3}]} ]\r\n '],
+  ['a long object, not an array', JSON.stringify({ list: events(10) })],
+];
+
+describe('parseJsonArrayInSlices', () => {
+  it.each([
+    ...wellFormed,
     ['an empty array with spaces inside', '[' + ' '.repeat(40) + ']'],
-    ['a long object, not an array', JSON.stringify({ list: events(10) })],
     ['a long string', JSON.stringify('x'.repeat(100))],
   ])('%s: the same as one JSON.parse', async (_name, text) => {
     expect(await sliced(text)).toEqual(JSON.parse(text));
@@ -61,14 +66,7 @@ const inPieces = (text: string, size: number) => parseJsonArrayInSlices(piecesOf
 const sizes = [1, 5, 16, 37, 500];
 
 describe('parseJsonArrayInSlices, given the text in pieces', () => {
-  it.each([
-    ['events with notes that look like cuts', JSON.stringify(events(60))],
-    ['objects holding arrays of objects', JSON.stringify([{ a: [{ b: 1 }, { c: [{}, {}] }] }, { a: [] }, { d: '},{' }, ...events(5)])],
-    ['elements that are not objects', JSON.stringify([1, 'two', null, [3, { four: 4 }], true, { five: '},{' }, 6.5])],
-    ['spaces around and between', '  \n[ {"a":1} ,\t{"b":"},{"} ,{"c":[{"d":2},{"e":3}]} ]\r\n '],
-    ['an empty array', '[]'],
-    ['a long object, not an array', JSON.stringify({ list: events(10) })],
-  ])('%s: the same as one JSON.parse, however it is cut', async (_name, text) => {
+  it.each([...wellFormed, ['an empty array', '[]']])('%s: the same as one JSON.parse, however it is cut', async (_name, text) => {
     for (const size of sizes) expect(await inPieces(text, size), `pieces of ${size}`).toEqual(JSON.parse(text));
   });
 

@@ -5,6 +5,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { ionicDeferredElements, ionicPureHints, modulePreload, treeshake } from './scripts/build_options.mjs';
 import { pageStyles } from './scripts/page_styles.mjs';
+import { compileHints } from './scripts/compile_hints.mjs';
 
 const root = import.meta.dirname;
 const deferredElements = ionicDeferredElements({
@@ -28,7 +29,7 @@ const dropReactSplitEntry = {
 };
 
 export default defineConfig({
-  plugins: [react(), ionicPureHints(), deferredElements, dropReactSplitEntry, pageStyles()],
+  plugins: [react(), ionicPureHints(), deferredElements, dropReactSplitEntry, pageStyles(), compileHints()],
   base: '/',
   build: {
     outDir: 'dist',

@@ -18,11 +18,23 @@ describe('windowRange', () => {
     expect(windowRange({ ...base, ...geometry })).toEqual({ start, end });
   });
 
-  it('every row that meets the view is drawn, wherever the list is scrolled', () => {
-    for (let scrollTop = 0; scrollTop <= 99_200; scrollTop += 137) {
-      const { start, end } = windowRange({ ...base, scrollTop });
-      expect(start * 100).toBeLessThanOrEqual(scrollTop);
-      expect(end * 100).toBeGreaterThanOrEqual(Math.min(100_000, scrollTop + 800));
+  it.each([40, 100, 292, 1200])('every row of %d px that meets the view is drawn, wherever the list is scrolled', (rowHeight) => {
+    const height = 1000 * rowHeight;
+    for (let scrollTop = 0; scrollTop <= height - 800; scrollTop += 137) {
+      const { start, end } = windowRange({ ...base, rowHeight, scrollTop });
+      expect(start * rowHeight).toBeLessThanOrEqual(scrollTop);
+      expect(end * rowHeight).toBeGreaterThanOrEqual(Math.min(height, scrollTop + 800));
     }
+  });
+
+  it.each([
+    { rowHeight: 100, step: 8 },
+    { rowHeight: 292, step: 2 },
+    { rowHeight: 1200, step: 1 },
+  ])('a scroll over rows of $rowHeight px moves the range by $step rows at a time', ({ rowHeight, step }) => {
+    const starts = new Set<number>();
+    for (let scrollTop = 0; scrollTop <= 200 * rowHeight; scrollTop += rowHeight / 4) starts.add(windowRange({ ...base, rowHeight, scrollTop }).start);
+    const sorted = [...starts].sort((a, b) => a - b);
+    expect(sorted.slice(1).every((s, i) => s - sorted[i] === step)).toBe(true);
   });
 });

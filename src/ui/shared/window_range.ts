@@ -20,18 +20,24 @@ export interface WindowGeometry {
   overscan: number;
 }
 
+/** Height of the blocks the range is rounded out to. */
+const blockHeight = 800;
+
 /**
  * The rows near the view: those that meet it, widened by `overscan` on each side and rounded
- * out to blocks of 8, so a slow scroll changes the range (and re-renders) only every few rows.
+ * out to blocks of about 800 px (8 rows of 100), so a slow scroll changes the range (and
+ * re-renders) only every few rows. The block is a height, not a number of rows: 8 of the
+ * catalogue's tall rows were 16 cells drawn in one frame.
  */
 export function windowRange({ count, rowHeight, offsetTop, scrollTop, viewHeight, overscan }: WindowGeometry): WindowRange {
   if (count <= 0 || !(rowHeight > 0)) return { start: 0, end: Math.max(0, count) };
+  const block = Math.max(1, Math.floor(blockHeight / rowHeight));
   const top = scrollTop - offsetTop - overscan;
   const bottom = scrollTop - offsetTop + viewHeight + overscan;
   const first = Math.max(0, Math.floor(top / rowHeight));
   const last = Math.min(count, Math.ceil(bottom / rowHeight));
-  const start = Math.min(Math.floor(first / 8) * 8, count);
-  const end = Math.max(start, Math.min(count, Math.ceil(last / 8) * 8));
+  const start = Math.min(Math.floor(first / block) * block, count);
+  const end = Math.max(start, Math.min(count, Math.ceil(last / block) * block));
   return { start, end };
 }
 

@@ -37,6 +37,28 @@ test.describe('stories Me page', () => {
     await expect(page.getByTestId('detail-page')).toBeVisible();
   });
 
+  test('a long stored history lists every comic, and a comic opened moves to the front', async ({ page, openApp, server }) => {
+    const data = (await (await fetch(server.apiUrl + '__control/data')).json()) as { comics: Record<string, unknown>[] };
+    const history = Array.from({ length: 600 }, (_, i) => ({ ...data.comics[i % data.comics.length], Id: `h${i}`, Name: `Stored ${i}` }));
+    await openApp(page, { prefs: { history: JSON.stringify(history) } });
+    await page.getByTestId('hub-me').click();
+    const me = page.getByTestId('me-page');
+    await expect(me.getByTestId('recent-row-h0')).toContainText('Stored 0');
+    await me.getByTestId('recent-row-h1').click();
+    await expect(page.getByTestId('detail-page')).toBeVisible();
+    await page.getByTestId('detail-back').click();
+    await expect(page.getByTestId('detail-page')).toHaveCount(0);
+    await me.getByTestId('page-back').click();
+    await expect(me).toHaveCount(0);
+    await page.getByTestId('hub-me').click();
+    const rows = page.getByTestId('me-page').locator('[data-testid^="recent-row-"]');
+    await expect(rows.nth(0)).toContainText('Stored 1');
+    await expect(rows.nth(1)).toContainText('Stored 0');
+    const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('CapacitorStorage.history')!).value) as { Id: string }[]);
+    expect(stored.map((c) => c.Id).slice(0, 3)).toEqual(['h1', 'h0', 'h2']);
+    expect(stored).toHaveLength(600);
+  });
+
   test.describe('signed in', () => {
     const cases = [
       { name: 'Velora', subtitle: 'View personal profile' },

@@ -90,11 +90,44 @@ describe('reading history', () => {
       KJDetailRequest.saveSoon(tricky('A', 'earlier'));
       KJDetailRequest.saveSoon(tricky('D', 'earlier'));
       expect(storedHistory()).toBe(written(['C', 'B', 'A'].map((x) => tricky(x, 'earlier'))));
-      vi.runAllTimers();
+      await vi.runAllTimersAsync();
     } finally {
       vi.useRealTimers();
     }
     expect(storedHistory()).toBe(written(['D', 'A', 'C', 'B'].map((x) => tricky(x, 'earlier'))));
+  });
+
+  describe('a long history, read in slices', () => {
+    const ids = Array.from({ length: 400 }, (_, i) => `L${i}`);
+    const long = () => ids.map((id) => tricky(id, 'long'));
+    beforeEach(async () => {
+      await openStore({ history: { type: 'string', value: written(long()) } });
+      expect(storedHistory().length).toBeGreaterThan(64 * 1024);
+    });
+
+    it('reads what the read at once reads, and is quick to get once read', async () => {
+      expect(KJDetailRequest.getIfQuick()).toBeUndefined();
+      const read = await KJDetailRequest.getInSlices();
+      expect(read.map((c) => c.toJson())).toEqual(long().map((c) => c.toJson()));
+      expect(KJDetailRequest.getIfQuick()?.map((c) => c.id)).toEqual(ids);
+    });
+
+    it('saveSoon stores exactly what save stores', async () => {
+      KJDetailRequest.save(tricky('L7', 'long'));
+      const expected = storedHistory();
+      await openStore({ history: { type: 'string', value: written(long()) } });
+      KJDetailRequest.saveSoon(tricky('L7', 'long'));
+      KJDetailRequest.saveSoon(tricky('new', 'long'));
+      await vi.waitFor(() => expect(KJDetailRequest.getIfQuick()?.[0]?.id).toBe('new'));
+      expect(storedHistory()).toBe('[' + JSON.stringify(tricky('new', 'long').toJson()) + ',' + expected.slice(1));
+    });
+
+    it('a save while the slices are read is kept', async () => {
+      const reading = KJDetailRequest.getInSlices();
+      KJDetailRequest.save(tricky('now', 'long'));
+      expect((await reading).map((c) => c.id)).toEqual(['now', ...ids]);
+      expect(KJDetailRequest.get().map((c) => c.id)).toEqual(['now', ...ids]);
+    });
   });
 
   it('treats two comics without an Id as the same comic', () => {

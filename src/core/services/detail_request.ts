@@ -3,6 +3,7 @@ import { PageComicModel } from '../model/PageComicModel';
 import { VeloraPageListModel } from '../model/VeloraPageListModel';
 import { asJsonObject, recordList, recordListInTasks, type JsonObject } from '../model/json_fields';
 import { SharedPreferencesUtils } from '../util/share_preference';
+import { SliceClock } from '../util/slices';
 import { HttpRequest } from './http_request';
 import { requireData, byOrderNum, sessionQuery } from './stories_wire';
 
@@ -42,6 +43,34 @@ function readHistory(): HistoryCopy {
   copy = { text, records, lengths: framed(text, records) ? undefined : null };
   return copy;
 }
+
+/**
+ * readHistory with the text parsed and its records built in slices: for a long history the
+ * read at once is one long task (about 80 ms at 6x for 1000 comics).
+ */
+async function readHistoryInSlices(): Promise<HistoryCopy> {
+  const text = storedText();
+  if (copy && copy.text === text) return copy;
+  let records: HomeBannerModel[];
+  try {
+    const list = await SharedPreferencesUtils.getSelectBeanInSlices(historyKey, new SliceClock());
+    records = await recordListInTasks(list, HomeBannerModel.fromJson, historyKey);
+  } catch {
+    records = [];
+  }
+  // Saved meanwhile: the save's copy is the newer one.
+  if (storedText() !== text) return readHistory();
+  copy = { text, records, lengths: framed(text, records) ? undefined : null };
+  return copy;
+}
+
+/** Stored texts up to this long are read at once (some 30 comics). */
+const quickRead = 16 * 1024;
+
+const afterTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The saves asked for with saveSoon, one after another in the order asked. */
+let saves: Promise<void> = Promise.resolve();
 
 /** Whether the text of a readable, non-empty history is one JSON array from its first to its last character. */
 function framed(text: string | undefined, records: readonly unknown[]): text is string {
@@ -113,6 +142,18 @@ export class KJDetailRequest {
     return [...readHistory().records];
   }
 
+  /** get() when that is quick (read already, or a short text), else undefined. */
+  static getIfQuick(): HomeBannerModel[] | undefined {
+    const text = storedText();
+    if ((copy && copy.text === text) || text === undefined || text.length <= quickRead) return [...readHistory().records];
+    return undefined;
+  }
+
+  /** get(), reading a long history in slices. */
+  static async getInSlices(): Promise<HomeBannerModel[]> {
+    return [...(await readHistoryInSlices()).records];
+  }
+
   /** Puts the comic first, dropping its older entry, and stores the list (write not awaited). */
   static save(comic: HomeBannerModel): void {
     const history = readHistory();
@@ -146,12 +187,17 @@ export class KJDetailRequest {
     void SharedPreferencesUtils.savePreference(historyKey, text).catch(() => undefined);
   }
 
-  /** save(comic) after the current task, reading and then writing in tasks of their own: each is long for a long history. */
+  /**
+   * save(comic) after the current task, the history read in slices first and the write in a
+   * task of its own: each at once is long for a long history. Saves run in the order asked.
+   */
   static saveSoon(comic: HomeBannerModel): void {
-    setTimeout(() => {
-      readHistory();
-      setTimeout(() => KJDetailRequest.save(comic), 0);
-    }, 0);
+    saves = saves
+      .then(afterTask)
+      .then(readHistoryInSlices)
+      .then(afterTask)
+      .then(() => KJDetailRequest.save(comic))
+      .catch(() => undefined);
   }
 
   /** The "comicSeason" data object, whole (undefined when the answer has none). */

@@ -90,11 +90,23 @@ function CoinCard() {
   );
 }
 
+const noHistory: readonly HomeBannerModel[] = [];
+
 /** The stories "Me" page: who is reading, the Glints balance, settings and the recent comics. */
 export function VeloraMePage() {
   const { run } = useRequest();
-  // Read once when the page opens; a comic opened from here keeps its place until the next visit.
-  const [historyList] = useState<HomeBannerModel[]>(() => KJDetailRequest.get());
+  // Read once when the page opens (a long history in slices, after the page's first frame); a
+  // comic opened from here keeps its place until the next visit.
+  const [historyList, setHistoryList] = useState<HomeBannerModel[] | undefined>(() => KJDetailRequest.getIfQuick());
+  const read = historyList !== undefined;
+  useEffect(() => {
+    if (read) return;
+    let alive = true;
+    void KJDetailRequest.getInSlices().then((list) => alive && setHistoryList(list));
+    return () => {
+      alive = false;
+    };
+  }, [read]);
 
   useEffect(() => {
     void run(() => readViewModel(UserViewModel).refreshCoin(), { hud: 'plain' });
@@ -119,7 +131,7 @@ export function VeloraMePage() {
             <span>Recent</span>
             <div className="me-recent-bar" />
           </div>
-          <RecentList comics={historyList} />
+          <RecentList comics={historyList ?? noHistory} />
         </div>
       </div>
     </IonPage>

@@ -137,6 +137,29 @@ describe('long values', () => {
     expect(store.getString('short')).toBe('x');
   });
 
+  it.each([
+    ['a long value', long, false],
+    ['a short one', 'x', true],
+  ])('%s is handed to the platform in the same task: %s', async (_name, value, sameTask) => {
+    const backend = new MemoryBackend();
+    const store = await PreferencesStore.open(backend);
+    const written = store.set('k', text(value));
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(backend.data.has('k')).toBe(sameTask);
+    expect(store.getString('k')).toBe(value);
+    await written;
+    expect(stored(backend, 'k')).toEqual(text(value));
+  });
+
+  it('keeps the order of writes when a long one waits for its task', async () => {
+    const backend = new MemoryBackend();
+    const store = await PreferencesStore.open(backend);
+    void store.set('k', text(long));
+    void store.set('k', text('short, and last'));
+    await store.flush();
+    expect(stored(backend, 'k')).toEqual(text('short, and last'));
+  });
+
   it('keeps the pieces a long string was decoded in, which make up its value', async () => {
     const store = await PreferencesStore.open(new MemoryBackend({ k: wrap(long), short: wrap('x') }));
     const value = store.get('k')!;

@@ -1,6 +1,6 @@
 import type { KeyValueBackend } from '../../platform/storage/storage';
 import { parseJsonStringInSlices } from './sliced_json';
-import { SliceClock } from './slices';
+import { SliceClock, nextTask } from './slices';
 
 export type StoredValue =
   | { type: 'int'; value: number }
@@ -8,6 +8,9 @@ export type StoredValue =
   | { type: 'bool'; value: boolean }
   | { type: 'string'; value: string }
   | { type: 'stringList'; value: string[] };
+
+/** Texts longer than this are handed to the platform a task after they were encoded. */
+const longWrite = 64 * 1024;
 
 /** Keys whose values are secrets and live in the secure store. */
 export const secretKeys: ReadonlySet<string> = new Set(['token', 'User', 'third_id']);
@@ -137,6 +140,9 @@ export class PreferencesStore {
   set(key: string, value: StoredValue): Promise<void> {
     this.values.set(key, value);
     const text = JSON.stringify(value);
+    // A long text reaches the platform in a task of its own (localStorage copies it in one go):
+    // with the encoding above, a 1000-comic history's write was one task of 80 ms at 6x.
+    if (text.length > longWrite) return this.enqueue(key, (backend) => nextTask().then(() => backend.set(key, text)));
     return this.enqueue(key, (backend) => backend.set(key, text));
   }
 

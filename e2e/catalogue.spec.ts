@@ -23,21 +23,25 @@ const activeBanner = (page: Page) =>
 
 test.describe('catalogue tab', () => {
   test('the first frame draws the first screen\'s cells, the others follow without moving anything', async ({ page, openApp }) => {
-    // Each frame once the grid is there: its cells and its height.
+    // The grid's cells and height in each of its first 60 frames.
     await page.addInitScript(() => {
       const frames: { cells: number; height: number }[] = ((window as unknown as { __grid: typeof frames }).__grid = []);
       const look = () => {
         const grid = document.querySelector<HTMLElement>('.velora-grid');
         if (grid) frames.push({ cells: grid.children.length, height: grid.offsetHeight });
-        if (!grid || grid.children.length < 10) requestAnimationFrame(look);
+        if (frames.length < 60) requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
     });
     await openHub(page, openApp);
-    await expect(page.getByTestId('comic-cell-9')).toBeAttached();
+    // Four rows: the view's and those within a screen below it.
+    await expect(page.getByTestId('comic-cell-7')).toBeAttached();
+    await page.waitForFunction(() => (window as unknown as { __grid: unknown[] }).__grid.length >= 60);
     const frames = await page.evaluate(() => (window as unknown as { __grid: { cells: number; height: number }[] }).__grid);
-    expect(frames[0].cells).toBeLessThan(10);
-    expect(frames.at(-1)!.cells).toBe(10);
+    const drawn = await page.locator('.velora-grid > *').count();
+    expect(drawn).toBeGreaterThanOrEqual(8);
+    expect(frames[0].cells).toBeLessThan(drawn);
+    expect(frames.at(-1)!.cells).toBe(drawn);
     expect(new Set(frames.map((f) => f.height)).size).toBe(1);
   });
 

@@ -5,11 +5,11 @@ const base: WindowGeometry = { count: 1000, rowHeight: 100, offsetTop: 0, scroll
 
 describe('windowRange', () => {
   it.each<{ name: string; geometry: Partial<WindowGeometry>; start: number; end: number }>([
-    { name: 'at the top: the view and one overscan below', geometry: {}, start: 0, end: 16 },
+    { name: 'at the top: the view and one overscan below', geometry: {}, start: 0, end: 12 },
     { name: 'scrolled to row 100', geometry: { scrollTop: 10_000 }, start: 96, end: 112 },
-    { name: 'a header above the rows counts against the scroll', geometry: { scrollTop: 10_000, offsetTop: 2_000 }, start: 72, end: 96 },
+    { name: 'a header above the rows counts against the scroll', geometry: { scrollTop: 10_000, offsetTop: 2_000 }, start: 76, end: 92 },
     { name: 'a header taller than the view: no row before it is reached', geometry: { offsetTop: 5_000 }, start: 0, end: 0 },
-    { name: 'at the very end', geometry: { scrollTop: 99_200 }, start: 984, end: 1000 },
+    { name: 'at the very end', geometry: { scrollTop: 99_200 }, start: 988, end: 1000 },
     { name: 'scrolled past the end (overscroll)', geometry: { scrollTop: 200_000 }, start: 1000, end: 1000 },
     { name: 'fewer rows than a screen: all of them', geometry: { count: 5 }, start: 0, end: 5 },
     { name: 'no rows', geometry: { count: 0 }, start: 0, end: 0 },
@@ -28,8 +28,9 @@ describe('windowRange', () => {
   });
 
   it.each([
-    { rowHeight: 100, step: 8 },
-    { rowHeight: 292, step: 2 },
+    { rowHeight: 40, step: 10 },
+    { rowHeight: 100, step: 4 },
+    { rowHeight: 292, step: 1 },
     { rowHeight: 1200, step: 1 },
   ])('a scroll over rows of $rowHeight px moves the range by $step rows at a time', ({ rowHeight, step }) => {
     const starts = new Set<number>();

@@ -21,13 +21,14 @@ export interface WindowGeometry {
 }
 
 /** Height of the blocks the range is rounded out to. */
-const blockHeight = 800;
+const blockHeight = 400;
 
 /**
  * The rows near the view: those that meet it, widened by `overscan` on each side and rounded
- * out to blocks of about 800 px (8 rows of 100), so a slow scroll changes the range (and
+ * out to blocks of about 400 px (4 rows of 100), so a slow scroll changes the range (and
  * re-renders) only every few rows. The block is a height, not a number of rows: 8 of the
- * catalogue's tall rows were 16 cells drawn in one frame.
+ * catalogue's tall rows were 16 cells drawn in one frame; smaller blocks make each frame's new
+ * rows fewer (measured at 6x: 400 px against 800, the lists' longest tasks a fifth shorter).
  */
 export function windowRange({ count, rowHeight, offsetTop, scrollTop, viewHeight, overscan }: WindowGeometry): WindowRange {
   if (count <= 0 || !(rowHeight > 0)) return { start: 0, end: Math.max(0, count) };

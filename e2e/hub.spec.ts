@@ -243,6 +243,26 @@ test.describe('hub app bar and tabs', () => {
     expect(await catalogue.evaluate((el) => el.scrollTop)).toBe(700);
   });
 
+  test('a tapped tab is selected at once, is reached even when its slide is cut short, and the tab passed on the way stays unloaded', async ({ page, openApp, server }) => {
+    await openApp(page);
+    await expect(page.getByTestId('hub-tabs')).toBeVisible();
+    const body = page.getByTestId('hub-body');
+    await page.getByRole('tab', { name: 'Follow' }).click();
+    // Stop the slide on the middle page, as a re-snap after a layout change can.
+    await body.evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'instant' }));
+    await expect(page.getByRole('tab', { name: 'Follow' })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => body.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(2);
+    await expect(page.getByTestId('follow-page')).toBeInViewport();
+    await expect(page.getByRole('tab', { name: 'Planet' })).toHaveAttribute('aria-selected', 'false');
+    expect(await server.requests('postFeed')).toHaveLength(0);
+
+    // A finger on the body takes over from the tap: the page it leaves the row on is the tab.
+    await page.getByRole('tab', { name: 'Velora' }).click();
+    await touchSwipe(page, { x: 60, y: 500 }, { x: 330, y: 505 });
+    await expect.poll(() => body.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(0);
+    await expect(page.getByRole('tab', { name: 'Velora' })).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('the calendar opens "Gernes" on the first tab; the icon opens the "Me" page', async ({ page, openApp }) => {
     await openApp(page);
     await page.getByTestId('hub-calendar').click();

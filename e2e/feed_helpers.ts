@@ -1,6 +1,6 @@
 // Posts, authors and answers for the community feed tests.
 import type { Page } from '@playwright/test';
-import { expect, type LocalServer, type LoggedRequest } from './fixtures';
+import { expect, touchSwipe, type LocalServer, type LoggedRequest } from './fixtures';
 
 export interface PostJson {
   Id: string;
@@ -79,4 +79,21 @@ export async function openTab(page: Page, name: 'Planet' | 'Follow'): Promise<vo
 /** Scrolls the grid to its end, as a pull-up does. */
 export async function pullUp(page: Page, gridId: string): Promise<void> {
   await page.getByTestId(gridId).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+/** The pager's slides are at rest: no finger on them and no slide under way. */
+export async function pagerAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const el = document.querySelector('.post-pager-swiper') as (Element & { swiper?: { animating: boolean; touchEventsData: { isTouched?: boolean } } }) | null;
+    const swiper = el?.swiper;
+    return !!swiper && !swiper.animating && !swiper.touchEventsData.isTouched;
+  });
+  await page.waitForFunction(() => !document.querySelector('.post-pager-swiper .swiper-wrapper')?.getAnimations?.().length);
+}
+
+/** One page on; waits until the pager has settled, so the next swipe is not lost in the slide. */
+export async function swipeUp(page: Page): Promise<void> {
+  await pagerAtRest(page);
+  await touchSwipe(page, { x: 195, y: 650 }, { x: 195, y: 150 });
+  await pagerAtRest(page);
 }

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, expectNothingWithin, touchSwipe, type LocalServer } from './fixtures';
 import { facebookPrefs, serverLogin } from './account_session';
 import { expectToast, toastMessages } from './detail_helpers';
-import { callOrder, listParam, ok, openTab, post, posts } from './feed_helpers';
+import { callOrder, listParam, ok, openTab, pagerAtRest, post, posts, swipeUp } from './feed_helpers';
 
 const inFuture = () => Date.now() + 30 * 24 * 3600 * 1000;
 
@@ -24,30 +24,13 @@ async function openPager(page: Page, openApp: (p: Page, o?: object) => Promise<v
   await expect(page.getByTestId(`post-page-${tile}`)).toBeInViewport();
 }
 
-/** The pager's slides are at rest: no finger on them and no slide under way. */
-async function pagerAtRest(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const el = document.querySelector('.post-pager-swiper') as (Element & { swiper?: { animating: boolean; touchEventsData: { isTouched?: boolean } } }) | null;
-    const swiper = el?.swiper;
-    return !!swiper && !swiper.animating && !swiper.touchEventsData.isTouched;
-  });
-  await page.waitForFunction(() => !document.querySelector('.post-pager-swiper .swiper-wrapper')?.getAnimations?.().length);
-}
-
-/** One page on; waits until the pager has settled, so the next swipe is not lost in the slide. */
-async function swipeUp(page: Page): Promise<void> {
-  await pagerAtRest(page);
-  await touchSwipe(page, { x: 195, y: 650 }, { x: 195, y: 150 });
-  await pagerAtRest(page);
-}
-
 test.describe('feed pager', () => {
   test('opened at the last tile, one swipe shows the loading page and loads; posts go on at the same index and into the grid', async ({ page, openApp, server }) => {
     // Three tiles fit on the screen, so the grid itself never reaches its end and loads.
     await openPager(page, openApp, server, posts(0, 3), 2);
     await expect(page.getByTestId('post-author-2')).toHaveText(post('p2', 3).AuthorName);
     await server.script({ endpoint: 'postFeed', body: ok(posts(10, 3)), delayMs: 1500, times: 1 });
-    await touchSwipe(page, { x: 195, y: 650 }, { x: 195, y: 150 });
+    await swipeUp(page);
     await expect(page.getByTestId('pager-loading-page')).toBeInViewport();
     await expect(page.getByTestId('post-page-3')).toBeInViewport();
     await expect(page.getByTestId('post-desc-3')).toHaveText('Post p10');

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, touchSwipe, type LocalServer, expectNothingWithin } from './fixtures';
+import { test, expect, type LocalServer, expectNothingWithin } from './fixtures';
 import { facebookPrefs, serverLogin } from './account_session';
 import { expectToast, settled, toastMessages } from './detail_helpers';
-import { ok, openTab, post, posts } from './feed_helpers';
+import { ok, openTab, post, posts, swipeUp } from './feed_helpers';
 import { shot } from './shot';
 
 const inFuture = () => Date.now() + 30 * 24 * 3600 * 1000;
@@ -157,7 +157,7 @@ test.describe('share and the more sheet', () => {
     await page.getByTestId('post-share-0').click();
     await expect.poll(async () => (await fakes(page)).shared).toEqual(['I found this on Velora Planet, come and have a look!\nhttps://velora-comics.com/download']);
     await page.getByTestId('post-share-0').click();
-    await touchSwipe(page, { x: 195, y: 650 }, { x: 195, y: 150 });
+    await swipeUp(page);
     await page.getByTestId('post-share-1').click();
     // The same text for every post.
     await expect.poll(async () => new Set((await fakes(page)).shared).size).toBe(1);
@@ -219,10 +219,10 @@ test.describe('share and the more sheet', () => {
   test('the more icon on the trailing loading page opens nothing', async ({ page, openApp, server }) => {
     await openPager(page, openApp, server);
     await server.script({ endpoint: 'postFeed', body: ok(posts(5, 2)), delayMs: 3000, times: 1 });
-    await touchSwipe(page, { x: 195, y: 650 }, { x: 195, y: 150 });
+    await swipeUp(page);
     await expect(page.getByTestId('planet-detail')).toHaveAttribute('data-index', '1');
     await expect(page.getByTestId('post-page-1')).toBeInViewport({ ratio: 0.95 });
-    await touchSwipe(page, { x: 195, y: 650 }, { x: 195, y: 150 });
+    await swipeUp(page);
     await expect(page.getByTestId('planet-detail')).toHaveAttribute('data-index', '2');
     await expect(page.getByTestId('pager-loading-page')).toBeInViewport({ ratio: 0.95 });
     await page.getByTestId('pager-more').click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, expectNothingWithin, touchSwipe, type LocalServer } from './fixtures';
-import { ok, openTab, posts as feedPosts } from './feed_helpers';
+import { ok, openTab, posts as feedPosts, swipeUp } from './feed_helpers';
 import { likeOnServer, openCenter, openOwnCenter, queryOf, samplePosts, signedIn } from './usercenter_helpers';
 
 const lena = { id: 'pa01', name: 'Lena Hart', photo: 'pictures/avatar/pa01_200x200.png' };
@@ -126,7 +126,7 @@ test.describe('user center tabs', () => {
     await posts.getByTestId('feed-tile-9').click();
     const pager = page.getByTestId('user-planet-detail');
     await expect(pager).toBeVisible();
-    await touchSwipe(page, { x: 195, y: 650 }, { x: 195, y: 150 });
+    await swipeUp(page);
     await expect.poll(async () => (await server.requests('authorPost')).length).toBe(2);
     await pager.getByTestId('pager-back').click();
     await expect(pager).toHaveCount(0);

@@ -81,14 +81,15 @@ export async function pullUp(page: Page, gridId: string): Promise<void> {
   await page.getByTestId(gridId).evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
-/** The pager's slides are at rest: no finger on them and no slide under way. */
+/** The pager's slides are at rest: no finger on them, no slide and no page transition under way. */
 export async function pagerAtRest(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const el = document.querySelector('.post-pager-swiper') as (Element & { swiper?: { animating: boolean; touchEventsData: { isTouched?: boolean } } }) | null;
     const swiper = el?.swiper;
     return !!swiper && !swiper.animating && !swiper.touchEventsData.isTouched;
   });
-  await page.waitForFunction(() => !document.querySelector('.post-pager-swiper .swiper-wrapper')?.getAnimations?.().length);
+  // Spinners run for ever; the page's push and the slides' moves end.
+  await page.waitForFunction(() => !document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity));
 }
 
 /** One page on; waits until the pager has settled, so the next swipe is not lost in the slide. */

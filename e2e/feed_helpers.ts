@@ -71,9 +71,12 @@ export async function callOrder(server: LocalServer, names: string[]): Promise<s
   return all.map((r) => r.endpoint).filter((e) => names.includes(e));
 }
 
+/** Taps the hub's tab and waits for its page to be where the slide ends. */
 export async function openTab(page: Page, name: 'Planet' | 'Follow'): Promise<void> {
   await page.getByRole('tab', { name }).click();
   await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+  const at = name === 'Planet' ? 1 : 2;
+  await expect.poll(() => page.getByTestId('hub-body').evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(at);
 }
 
 /** Scrolls the grid to its end, as a pull-up does. */

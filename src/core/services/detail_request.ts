@@ -40,6 +40,10 @@ function readHistory(): HistoryCopy {
     // An unreadable history must not break the pages that show it; the next save replaces it.
     records = [];
   }
+  return remember(text, records);
+}
+
+function remember(text: string | undefined, records: HomeBannerModel[]): HistoryCopy {
   copy = { text, records, lengths: framed(text, records) ? undefined : null };
   return copy;
 }
@@ -60,8 +64,7 @@ async function readHistoryInSlices(): Promise<HistoryCopy> {
   }
   // Saved meanwhile: the save's copy is the newer one.
   if (storedText() !== text) return readHistory();
-  copy = { text, records, lengths: framed(text, records) ? undefined : null };
-  return copy;
+  return remember(text, records);
 }
 
 /** Stored texts up to this long are read at once (some 30 comics). */

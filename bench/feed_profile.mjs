@@ -11,7 +11,11 @@
 // scroll's bytes were allocated; CATEGORIES=a,b adds trace categories (cppgc names the phases
 // of a collection's pause); TRACE_OUT=file writes file.json (and file.cpuprofile) for DevTools.
 // Tracing makes every frame slower: count long tasks with the bench, not here. An unminified
-// build names the functions.
+// build names the functions. FRAMES=1 traces nothing and splits the scroll's long animation
+// frames instead, as the page sees them: the tasks before the frame's rendering (scripts over
+// 5 ms named), from its start to style and layout (scroll events, animation frame callbacks and
+// the hover update's hit test, which does most of the style and layout), and the rest. In a
+// trace the style of a frame came out several times longer than it is without one.
 import { chromium } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -27,6 +31,34 @@ const runs = Number(process.env.RUNS ?? 1);
 const heap = process.env.HEAP === '1';
 const sampling = !heap && process.env.NOPROF !== '1';
 const free = process.env.FREE_PORTS === '1';
+const framesOnly = process.env.FRAMES === '1';
+
+// The long animation frames of the scroll, kept from the moment the bench starts recording.
+const frameRecorder = `
+  (() => {
+    const kept = (window.__frames = []);
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (window.__bench?.recording) kept.push(e.toJSON());
+    }).observe({ type: 'long-animation-frame' });
+  })();`;
+
+function framesReport(frames) {
+  const parts = (f) => {
+    const render = f.renderStart || f.startTime + f.duration;
+    const style = f.styleAndLayoutStart || render;
+    return { tasks: render - f.startTime, toStyle: style - render, rest: f.startTime + f.duration - style };
+  };
+  const start = frames[0]?.startTime ?? 0;
+  const sum = { tasks: 0, toStyle: 0, rest: 0 };
+  for (const f of frames) {
+    const p = parts(f);
+    for (const k of Object.keys(sum)) sum[k] += p[k];
+    const scripts = f.scripts.map((x) => `${x.invoker || x.name} ${x.duration.toFixed(0)}`).join(', ');
+    console.log(`  at ${((f.startTime - start) / 1000).toFixed(2).padStart(6)} s ${f.duration.toFixed(0).padStart(4)} ms: tasks ${p.tasks.toFixed(0)}, to style ${p.toStyle.toFixed(0)}, style on ${p.rest.toFixed(0)}${scripts ? `; scripts ${scripts}` : ''}`);
+  }
+  const n = Math.max(1, frames.length);
+  console.log(`  ${frames.length} long animation frames, on average: tasks ${(sum.tasks / n).toFixed(1)}, to style ${(sum.toStyle / n).toFixed(1)}, style on ${(sum.rest / n).toFixed(1)} ms`);
+}
 
 const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'toplevel', 'v8', 'disabled-by-default-v8.gc', ...(process.env.CATEGORIES ? process.env.CATEGORIES.split(',') : [])];
 
@@ -167,6 +199,16 @@ try {
       await page.addInitScript((settings) => void (window.__veloraTest = { settings }), settings);
     }
     await page.addInitScript(recorder);
+    if (framesOnly) {
+      await page.addInitScript(frameRecorder);
+      await openPlanet(page, servers.appUrl, prefs);
+      const scroll = await scrollThrough(page);
+      const observed = scroll.longTasks.filter((d) => d > 50);
+      console.log(`\nrun ${run + 1}: ${observed.length} long tasks over 50 ms: ${observed.map((d) => d.toFixed(0)).join(' ')}; worst frame ${Math.max(...scroll.frames).toFixed(0)} ms`);
+      framesReport(await page.evaluate(() => window.__frames));
+      await context.close();
+      continue;
+    }
     await openPlanet(page, servers.appUrl, prefs);
     const stop = await startTrace(cdp);
     await page.evaluate(() => performance.mark('feed-scroll-start'));

@@ -37,12 +37,16 @@ const framesOnly = process.env.FRAMES === '1';
 const frameRecorder = `
   (() => {
     const kept = (window.__frames = []);
+    const tasks = (window.__tasks = []);
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) if (window.__bench?.recording) kept.push(e.toJSON());
     }).observe({ type: 'long-animation-frame' });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (window.__bench?.recording) tasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask' });
   })();`;
 
-function framesReport(frames) {
+function framesReport(frames, tasks) {
   const parts = (f) => {
     const render = f.renderStart || f.startTime + f.duration;
     const style = f.styleAndLayoutStart || render;
@@ -54,7 +58,12 @@ function framesReport(frames) {
     const p = parts(f);
     for (const k of Object.keys(sum)) sum[k] += p[k];
     const scripts = f.scripts.map((x) => `${x.invoker || x.name} ${x.duration.toFixed(0)}`).join(', ');
-    console.log(`  at ${((f.startTime - start) / 1000).toFixed(2).padStart(6)} s ${f.duration.toFixed(0).padStart(4)} ms: tasks ${p.tasks.toFixed(0)}, to style ${p.toStyle.toFixed(0)}, style on ${p.rest.toFixed(0)}${scripts ? `; scripts ${scripts}` : ''}`);
+    // The long tasks inside the frame: "rendering" for the one its rendering ran in.
+    const render = f.renderStart || f.startTime + f.duration;
+    const long = tasks
+      .filter(([t, d]) => t >= f.startTime - 1 && t + d <= f.startTime + f.duration + 1)
+      .map(([t, d]) => `${d.toFixed(0)}${t <= render && t + d >= render ? ' rendering' : ''}`);
+    console.log(`  at ${((f.startTime - start) / 1000).toFixed(2).padStart(6)} s ${f.duration.toFixed(0).padStart(4)} ms: tasks ${p.tasks.toFixed(0)}, to style ${p.toStyle.toFixed(0)}, style on ${p.rest.toFixed(0)}${scripts ? `; scripts ${scripts}` : ''}${long.length ? `; long tasks ${long.join(', ')}` : ''}`);
   }
   const n = Math.max(1, frames.length);
   console.log(`  ${frames.length} long animation frames, on average: tasks ${(sum.tasks / n).toFixed(1)}, to style ${(sum.toStyle / n).toFixed(1)}, style on ${(sum.rest / n).toFixed(1)} ms`);
@@ -205,7 +214,7 @@ try {
       const scroll = await scrollThrough(page);
       const observed = scroll.longTasks.filter((d) => d > 50);
       console.log(`\nrun ${run + 1}: ${observed.length} long tasks over 50 ms: ${observed.map((d) => d.toFixed(0)).join(' ')}; worst frame ${Math.max(...scroll.frames).toFixed(0)} ms`);
-      framesReport(await page.evaluate(() => window.__frames));
+      framesReport(...(await page.evaluate(() => [window.__frames, window.__tasks])));
       await context.close();
       continue;
     }

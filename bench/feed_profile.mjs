@@ -50,7 +50,7 @@ function framesReport(frames, tasks) {
   const parts = (f) => {
     const render = f.renderStart || f.startTime + f.duration;
     const style = f.styleAndLayoutStart || render;
-    return { tasks: render - f.startTime, toStyle: style - render, rest: f.startTime + f.duration - style };
+    return { render, tasks: render - f.startTime, toStyle: style - render, rest: f.startTime + f.duration - style };
   };
   const start = frames[0]?.startTime ?? 0;
   const sum = { tasks: 0, toStyle: 0, rest: 0 };
@@ -59,10 +59,9 @@ function framesReport(frames, tasks) {
     for (const k of Object.keys(sum)) sum[k] += p[k];
     const scripts = f.scripts.map((x) => `${x.invoker || x.name} ${x.duration.toFixed(0)}`).join(', ');
     // The long tasks inside the frame: "rendering" for the one its rendering ran in.
-    const render = f.renderStart || f.startTime + f.duration;
     const long = tasks
       .filter(([t, d]) => t >= f.startTime - 1 && t + d <= f.startTime + f.duration + 1)
-      .map(([t, d]) => `${d.toFixed(0)}${t <= render && t + d >= render ? ' rendering' : ''}`);
+      .map(([t, d]) => `${d.toFixed(0)}${t <= p.render && t + d >= p.render ? ' rendering' : ''}`);
     console.log(`  at ${((f.startTime - start) / 1000).toFixed(2).padStart(6)} s ${f.duration.toFixed(0).padStart(4)} ms: tasks ${p.tasks.toFixed(0)}, to style ${p.toStyle.toFixed(0)}, style on ${p.rest.toFixed(0)}${scripts ? `; scripts ${scripts}` : ''}${long.length ? `; long tasks ${long.join(', ')}` : ''}`);
   }
   const n = Math.max(1, frames.length);

@@ -11,11 +11,9 @@
 // scroll's bytes were allocated; CATEGORIES=a,b adds trace categories (cppgc names the phases
 // of a collection's pause); TRACE_OUT=file writes file.json (and file.cpuprofile) for DevTools.
 // Tracing makes every frame slower: count long tasks with the bench, not here. An unminified
-// build names the functions. FRAMES=1 traces nothing and splits the scroll's long animation
-// frames instead, as the page sees them: the tasks before the frame's rendering (scripts over
-// 5 ms named), from its start to style and layout (scroll events, animation frame callbacks and
-// the hover update's hit test, which does most of the style and layout), and the rest. In a
-// trace the style of a frame came out several times longer than it is without one.
+// build names the functions. FRAMES=1 traces nothing and places each long task by the page's
+// long animation frames instead (see framesReport), for the parts of a frame without tracing's
+// own cost. DUMP=file keeps the entries.
 import { chromium } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -46,26 +44,33 @@ const frameRecorder = `
     }).observe({ type: 'longtask' });
   })();`;
 
+// Each long task of the scroll, placed by the long animation frames: the task that ran a frame's
+// rendering (its time to style and layout, their own time, and what the task ran past the frame's
+// end, which the frame entry leaves out: paint, layerizing and the commit), a task before a
+// frame's rendering (with the scripts over 5 ms it ran), or a task in no long frame.
 function framesReport(frames, tasks) {
-  const parts = (f) => {
-    const render = f.renderStart || f.startTime + f.duration;
-    const style = f.styleAndLayoutStart || render;
-    return { render, tasks: render - f.startTime, toStyle: style - render, rest: f.startTime + f.duration - style };
-  };
-  const start = frames[0]?.startTime ?? 0;
-  const sum = { tasks: 0, toStyle: 0, rest: 0 };
-  for (const f of frames) {
-    const p = parts(f);
-    for (const k of Object.keys(sum)) sum[k] += p[k];
-    const scripts = f.scripts.map((x) => `${x.invoker || x.name} ${x.duration.toFixed(0)}`).join(', ');
-    // The long tasks inside the frame: "rendering" for the one its rendering ran in.
-    const long = tasks
-      .filter(([t, d]) => t >= f.startTime - 1 && t + d <= f.startTime + f.duration + 1)
-      .map(([t, d]) => `${d.toFixed(0)}${t <= p.render && t + d >= p.render ? ' rendering' : ''}`);
-    console.log(`  at ${((f.startTime - start) / 1000).toFixed(2).padStart(6)} s ${f.duration.toFixed(0).padStart(4)} ms: tasks ${p.tasks.toFixed(0)}, to style ${p.toStyle.toFixed(0)}, style on ${p.rest.toFixed(0)}${scripts ? `; scripts ${scripts}` : ''}${long.length ? `; long tasks ${long.join(', ')}` : ''}`);
+  const start = frames[0]?.startTime ?? tasks[0]?.[0] ?? 0;
+  const at = (t) => `${((t - start) / 1000).toFixed(2).padStart(6)} s`;
+  const kinds = { rendering: 0, before: 0, alone: 0 };
+  const sum = { toStyle: 0, style: 0, after: 0 };
+  for (const [t, d] of tasks.filter(([, d]) => d > 50)) {
+    const end = t + d;
+    const drawn = frames.find((f) => f.renderStart && f.renderStart >= t - 1 && f.renderStart <= end + 1);
+    if (drawn) {
+      const style = drawn.styleAndLayoutStart || drawn.renderStart;
+      const parts = { toStyle: style - drawn.renderStart, style: drawn.startTime + drawn.duration - style, after: end - (drawn.startTime + drawn.duration) };
+      for (const k of Object.keys(sum)) sum[k] += parts[k];
+      kinds.rendering++;
+      console.log(`  at ${at(t)} ${d.toFixed(0).padStart(4)} ms, a frame's rendering: ${(drawn.renderStart - t).toFixed(0)} before it, ${parts.toStyle.toFixed(0)} to style and layout, ${parts.style.toFixed(0)} in them, ${parts.after.toFixed(0)} after the frame's end`);
+      continue;
+    }
+    const before = frames.find((f) => t >= f.startTime - 1 && t <= (f.renderStart || f.startTime + f.duration));
+    const scripts = (before?.scripts ?? []).filter((x) => x.startTime >= t - 1 && x.startTime <= end).map((x) => `${x.invoker || x.name} ${x.duration.toFixed(0)}`);
+    kinds[before ? 'before' : 'alone']++;
+    console.log(`  at ${at(t)} ${d.toFixed(0).padStart(4)} ms, ${before ? 'before a frame\'s rendering' : 'in no long frame'}${scripts.length ? `: ${scripts.join(', ')}` : ''}`);
   }
-  const n = Math.max(1, frames.length);
-  console.log(`  ${frames.length} long animation frames, on average: tasks ${(sum.tasks / n).toFixed(1)}, to style ${(sum.toStyle / n).toFixed(1)}, style on ${(sum.rest / n).toFixed(1)} ms`);
+  const n = Math.max(1, kinds.rendering);
+  console.log(`  ${kinds.rendering} rendering (on average ${(sum.toStyle / n).toFixed(1)} ms to style and layout, ${(sum.style / n).toFixed(1)} in them, ${(sum.after / n).toFixed(1)} after the frame's end), ${kinds.before} before a rendering, ${kinds.alone} in no long frame`);
 }
 
 const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'toplevel', 'v8', 'disabled-by-default-v8.gc', ...(process.env.CATEGORIES ? process.env.CATEGORIES.split(',') : [])];
@@ -213,7 +218,9 @@ try {
       const scroll = await scrollThrough(page);
       const observed = scroll.longTasks.filter((d) => d > 50);
       console.log(`\nrun ${run + 1}: ${observed.length} long tasks over 50 ms: ${observed.map((d) => d.toFixed(0)).join(' ')}; worst frame ${Math.max(...scroll.frames).toFixed(0)} ms`);
-      framesReport(...(await page.evaluate(() => [window.__frames, window.__tasks])));
+      const [kept, longTasks] = await page.evaluate(() => [window.__frames, window.__tasks]);
+      if (process.env.DUMP) writeFileSync(process.env.DUMP, JSON.stringify({ kept, longTasks }));
+      framesReport(kept, longTasks);
       await context.close();
       continue;
     }

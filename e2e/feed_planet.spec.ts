@@ -20,6 +20,15 @@ async function wheelPullUp(page: Page): Promise<void> {
 const shownIdsOf = async (server: { requests(e: string): Promise<import('./fixtures').LoggedRequest[]> }, n: number) =>
   listParam((await server.requests('postShow'))[n], 'show_posts[post_ids][]');
 
+// Each picture is sized in pixels of its own, not in percent of its tile: it must still cover
+// its tile exactly.
+async function pictureFits(page: Page, index: number) {
+  const tile = page.getByTestId(`feed-tile-${index}`);
+  const outer = await restingBox(page, tile);
+  const inner = await restingBox(page, tile.locator('.feed-tile-picture'));
+  for (const key of ['x', 'y', 'width', 'height'] as const) expect(inner[key], `tile ${index} ${key}`).toBeCloseTo(outer[key], 1);
+}
+
 test.describe('"Planet" tab', () => {
   test('loads when first shown, then each pull-up reports every shown post in first-seen order', async ({ page, openApp, server }) => {
     // The third page repeats p0: it is shown twice, and reported once.
@@ -85,6 +94,7 @@ test.describe('"Planet" tab', () => {
     await expect.poll(() => page.getByTestId('feed-tile-0').locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     expect(await Promise.all(expected.map((_, i) => box(i)))).toEqual(before);
     await page.screenshot({ path: test.info().outputPath('feed-planet-grid.png') });
+    for (const i of expected.keys()) await pictureFits(page, i);
   });
 
   test('only the tiles near the screen are in the page, however long the list', async ({ page, openApp, server }) => {
@@ -103,6 +113,10 @@ test.describe('"Planet" tab', () => {
     for (const count of counts) expect(count).toBeLessThanOrEqual(24);
     // Far down the list the tiles there are the ones built.
     await expect(grid.locator('.feed-tile').first()).not.toHaveAttribute('data-testid', 'feed-tile-0');
+    // Back at the top, tile 0 (shorter than the rest) comes in a tile a taller post left.
+    await grid.evaluate((el) => el.scrollTo(0, 0));
+    await expect(page.getByTestId('feed-tile-0')).toBeVisible();
+    for (const i of [0, 1, 2]) await pictureFits(page, i);
   });
 
   test('a failed load-more ends its footer, and the next pull-up tries again', async ({ page, openApp, server }) => {

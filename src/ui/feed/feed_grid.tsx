@@ -198,6 +198,7 @@ const FeedTile = memo(function FeedTile<T extends GridPost>({ index, post, rect,
             alt=""
             width={rect.width}
             height={rect.height}
+            style={{ width: rect.width, height: rect.height }}
             loading="lazy"
             decoding="async"
             draggable={false}

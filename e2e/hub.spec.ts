@@ -247,9 +247,19 @@ test.describe('hub app bar and tabs', () => {
     await openApp(page);
     await expect(page.getByTestId('hub-tabs')).toBeVisible();
     const body = page.getByTestId('hub-body');
-    await page.getByRole('tab', { name: 'Follow' }).click();
-    // Stop the slide on the middle page, as a re-snap after a layout change can.
-    await body.evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'instant' }));
+    // Stop the slide on the middle page, as a re-snap after a layout change can: the frame after
+    // the tap, so the slide is under way however slow the machine.
+    await body.evaluate(
+      (el) =>
+        new Promise<void>((done) => {
+          const tab = [...document.querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent?.trim() === 'Follow');
+          tab!.click();
+          requestAnimationFrame(() => {
+            el.scrollTo({ left: el.clientWidth, behavior: 'instant' });
+            done();
+          });
+        }),
+    );
     await expect(page.getByRole('tab', { name: 'Follow' })).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => body.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(2);
     await expect(page.getByTestId('follow-page')).toBeInViewport();
@@ -257,10 +267,14 @@ test.describe('hub app bar and tabs', () => {
     expect(await server.requests('postFeed')).toHaveLength(0);
 
     // A finger on the body takes over from the tap: the page it leaves the row on is the tab.
+    // Where the slide had got to when the finger came depends on the machine's speed; the swipe
+    // goes back toward "Velora", so the row rests on it or on "Planet".
     await page.getByRole('tab', { name: 'Velora' }).click();
     await touchSwipe(page, { x: 60, y: 500 }, { x: 330, y: 505 });
-    await expect.poll(() => body.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(0);
-    await expect(page.getByRole('tab', { name: 'Velora' })).toHaveAttribute('aria-selected', 'true');
+    const at = () => body.evaluate((el) => el.scrollLeft / el.clientWidth);
+    await expect.poll(async () => [0, 1].includes(await at())).toBe(true);
+    const rest = await at();
+    await expect(page.getByRole('tab', { name: ['Velora', 'Planet'][rest] })).toHaveAttribute('aria-selected', 'true');
   });
 
   test('the calendar opens "Gernes" on the first tab; the icon opens the "Me" page', async ({ page, openApp }) => {

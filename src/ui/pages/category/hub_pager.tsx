@@ -26,6 +26,13 @@ export const HubPager = forwardRef<HubPagerHandle, HubPagerProps>(function HubPa
   // passed on the way are not selected, and the scroll is finished if something cuts it short.
   const target = useRef<number | null>(null);
   const restLater = useRef<() => void>(() => {});
+  // The page is taken as selected at once, not at the next render: a second change before that
+  // render (the row passing one page and resting on the one before) would otherwise be dropped.
+  const select = (i: number) => {
+    if (i === current.current) return;
+    current.current = i;
+    onIndex(i);
+  };
 
   useImperativeHandle(
     ref,
@@ -34,7 +41,7 @@ export const HubPager = forwardRef<HubPagerHandle, HubPagerProps>(function HubPa
         const el = row.current;
         if (!el) return;
         target.current = i;
-        if (i !== current.current) onIndex(i);
+        select(i);
         el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
         restLater.current();
       },
@@ -71,8 +78,7 @@ export const HubPager = forwardRef<HubPagerHandle, HubPagerProps>(function HubPa
       }
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(() => {
-        const i = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
-        if (i !== current.current) onIndex(i);
+        select(Math.round(el.scrollLeft / Math.max(1, el.clientWidth)));
       });
     };
     // The user's own hand takes over from a tapped tab.
